@@ -1,0 +1,66 @@
+import { createApp, type App as VueApp } from 'vue'
+import dayjs from 'dayjs'
+import 'dayjs/locale/zh-cn'
+import App from '@/App.vue'
+import type { Platform } from '@/platform/types'
+import type { StackNavigator } from '@/platform/navigator'
+import { ENTRY_PAGE } from '@/platform/routes'
+import { config } from '@/config'
+import { api } from '@/common/zentaro-http'
+import { H } from '@/common/H'
+import { bus } from '@/common/bus'
+import { createAppStore, setStore, type AppStore } from '@/store'
+import { createIMClient, setIM, TIM } from '@/im'
+import type { IMClient } from '@/im/types'
+import { bindIMEvents } from '@/im/bindEvents'
+import divider from '@/components/divider.vue'
+import loading from '@/components/loading.vue'
+import loadingPlus from '@/components/loading-plus.vue'
+
+export interface Started {
+  app: VueApp
+  store: AppStore
+  im: IMClient
+}
+
+/** Start-up, in its order: page services, global components, the IM client, the locale, the bus, the IM events, the app. */
+export function startApp(platform: Platform & { nav: StackNavigator }, opts: { im?: IMClient } = {}): Started {
+  const store = createAppStore()
+  setStore(store)
+  const app = createApp(App, { nav: platform.nav })
+  const services = app.config.globalProperties as Record<string, unknown>
+
+  services.$api = api
+  services.$openView = (url: string) => platform.nav.navigateTo(url)
+  services.apiUrl = config.apiUrl
+  services.$H = H
+
+  app.component('divider', divider)
+  app.component('loading', loading)
+  app.component('loading-plus', loadingPlus)
+
+  const im = opts.im ?? createIMClient(config.imSdkAppId)
+  im.setLogLevel(4)
+  setIM(im)
+
+  dayjs.locale('zh-cn')
+
+  services.TIM = TIM
+  services.$store = store
+  services.$bus = bus
+  app.use(store)
+
+  bindIMEvents(im, store, { bus, platform })
+  return { app, store, im }
+}
+
+/** The entry page, and above it the page a deep link names. */
+export function openEntry(nav: StackNavigator, link: string | null): void {
+  nav.reLaunch(`/${ENTRY_PAGE}`)
+  if (!link) return
+  const route = link.split('?')[0]
+  const record = nav.route(route)
+  if (!record || route === ENTRY_PAGE) return
+  if (record.tab) nav.switchTab(`/${route}`)
+  else nav.navigateTo(`/${link}`)
+}

@@ -1,0 +1,76 @@
+import Big from 'big.js'
+
+/** What a list shows in place of a price it may not show. */
+export const HIDDEN_PRICE = '¥???'
+
+/** A backend amount or flag as a number: digit texts count, '' counts as 0, anything else is NaN. */
+export function num(value: unknown): number {
+  if (typeof value === 'number') return value
+  if (typeof value === 'string') return value.trim() === '' ? 0 : Number(value)
+  if (typeof value === 'boolean') return value ? 1 : 0
+  return NaN
+}
+
+function text(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value)
+}
+
+function big(value: unknown): Big | null {
+  if (typeof value !== 'number' && typeof value !== 'string') return null
+  if (typeof value === 'number' && !Number.isFinite(value)) return null
+  try {
+    return new Big(typeof value === 'string' ? value.trim() : value)
+  } catch {
+    return null
+  }
+}
+
+export interface WanOptions {
+  /** Amounts above this (or from it on, with `inclusive`) go into 万. */
+  threshold?: number
+  inclusive?: boolean
+  /** Smaller amounts with two decimals instead of as sent. */
+  smallFixed?: boolean
+}
+
+/**
+ * An amount in 万 with two decimals, rounded half up, once it passes the threshold; smaller amounts
+ * stay as the backend sent them. No currency sign: see `price_wan_format`.
+ */
+export function wan_text(amount: unknown, opts: WanOptions = {}): string {
+  const { threshold = 10000, inclusive = false, smallFixed = false } = opts
+  const value = big(amount)
+  if (!value) return text(amount)
+  const above = inclusive ? value.gte(threshold) : value.gt(threshold)
+  if (above) return value.div(10000).toFixed(2, Big.roundHalfUp) + '万'
+  return smallFixed ? value.toFixed(2, Big.roundHalfUp) : text(amount)
+}
+
+/** "¥1.13万" for 11250, "¥10000" for 10000, "¥999.50" for "999.50". */
+export function price_wan_format(amount: unknown, opts: WanOptions = {}): string {
+  return '¥' + wan_text(amount, opts)
+}
+
+/** A price with two decimals, "¥" first. */
+export function price_fixed_format(amount: unknown): string {
+  const value = big(amount)
+  return '¥' + (value ? value.toFixed(2, Big.roundHalfUp) : text(amount))
+}
+
+/** "1.13万公里" for 11250, "8000公里" for 8000. */
+export function mileage_format(mileage: unknown): string {
+  const value = big(mileage)
+  if (value && value.gt(10000)) return value.div(10000).toFixed(2, Big.roundHalfUp) + '万公里'
+  return text(mileage) + '公里'
+}
+
+/** Whether a car's mileage tag shows: absent, '' and 0 leave it out. */
+export function hasMileage(mileage: unknown): boolean {
+  if (mileage === undefined || mileage === null || mileage === '') return false
+  return num(mileage) !== 0
+}
+
+/** The distance exactly as sent, "km" after it. */
+export function distance_km_format(distance: unknown): string {
+  return text(distance) + 'km'
+}

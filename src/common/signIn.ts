@@ -1,0 +1,59 @@
+import { platform, removeStorage, setStorage, switchTab, toast } from '@/platform'
+import { api } from '@/common/zentaro-http'
+import { getIM } from '@/im'
+
+export type SignInKind = 'password' | 'sms'
+
+export const PERSON_TAB = '/pages/person/Person'
+
+/** The push client id goes with every sign-in; a phone without push sends ''. */
+export async function pushClientId(): Promise<string> {
+  try {
+    return String((await platform.phone.getPushClientId()) ?? '')
+  } catch {
+    return ''
+  }
+}
+
+function text(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value)
+}
+
+/** Signs the IM client in as `userId` and sets its avatar; runs beside the app's own sign-in, failures stay silent. */
+export async function imSignIn(userId: string, avatar: string): Promise<void> {
+  if (userId === '') return
+  try {
+    const res = await api.getTmUsersig({ userid: userId })
+    const userSig = text(res.data?.data?.UserSig)
+    if (userSig === '') return
+    const im = getIM()
+    await im.login({ userID: userId, userSig })
+    await im.updateMyProfile({ avatar })
+  } catch {
+    // the user is signed in to the app without chat
+  }
+}
+
+/**
+ * Handles the reply of a sign-in request. It counts only when it is not `code` 1 and its `data`
+ * carries a token and a user id; anything else shows its `msg` and leaves the session alone.
+ * Returns whether the user is now signed in.
+ */
+export function completeSignIn(body: any, kind: SignInKind): boolean {
+  const data = body && typeof body.data === 'object' && body.data !== null ? body.data : null
+  const token = text(data?.token)
+  const userId = text(data?.user_id)
+  if (Number(body?.code) === 1 || !data || token === '' || userId === '') {
+    toast(text(body?.msg) || '登录失败')
+    return false
+  }
+  void imSignIn(text(data.nick_name), text(data.user_picture))
+  if (text(body.msg)) toast(text(body.msg))
+  setStorage('user_id', data.user_id)
+  setStorage('token', token)
+  if (kind === 'password') setStorage('userInfo', data)
+  // Otherwise an older profile would sign the next start in to IM as that earlier user.
+  else removeStorage('userInfo')
+  switchTab(PERSON_TAB)
+  return true
+}

@@ -1,0 +1,16 @@
+import '@/styles/base.css'
+import '@/styles/frame.css'
+import { installPlatform } from '@/platform'
+import { createWebPlatform, deepLink } from '@/platform/web'
+import { onLaunch } from '@/app/launch'
+import { openEntry, startApp } from '@/app/startup'
+import { config } from '@/config'
+
+const platform = createWebPlatform({ demo: !import.meta.env.VITE_API_URL })
+installPlatform(platform)
+const { app } = startApp(platform)
+app.mount('#app')
+openEntry(platform.nav, deepLink())
+void onLaunch(platform)
+
+if (import.meta.env.DEV) console.debug('backend', config.apiUrl)

@@ -1,0 +1,215 @@
+import { reactive, shallowReactive } from 'vue'
+import type { NavigateOptions, Navigator, PageEntry, Query, RouteRecord } from './types'
+import { resolveUrl } from './url'
+
+export type HookName =
+  | 'load'
+  | 'show'
+  | 'ready'
+  | 'hide'
+  | 'unload'
+  | 'pullDownRefresh'
+  | 'reachBottom'
+  | 'pageScroll'
+  | 'backPress'
+  | 'navigationBarButtonTap'
+  | 'navigationBarSearchInputChanged'
+
+type Hook = (...args: any[]) => unknown
+
+/** One opened page: its route, query, hooks and what the page exposed. */
+export class PageContext implements PageEntry {
+  readonly hooks = new Map<HookName, Hook[]>()
+  /** Set by the page frame once the page component exists. */
+  exposed: Record<string, any> | null = null
+  /** Set by the page frame: scrolls this page's own scroll area. */
+  scrollTo: ((top: number, duration?: number) => void) | null = null
+  /** Set by the page frame: the page's scroll area (null in tests without a DOM frame). */
+  scrollElement: HTMLElement | null = null
+  mounted = false
+  readied = false
+  alive = true
+  private markMounted!: () => void
+  /** Resolves once the page component has mounted and got its load and show. */
+  readonly whenMounted = new Promise<void>((resolve) => (this.markMounted = resolve))
+
+  constructor(
+    readonly id: number,
+    readonly route: string,
+    readonly query: Query,
+    readonly record: RouteRecord,
+  ) {}
+
+  /** Called by the page frame: load and show, then ready on the next redraw. */
+  started(): void {
+    if (this.mounted) return
+    this.mounted = true
+    this.fire('load', { ...this.query })
+    this.fire('show')
+    this.markMounted()
+  }
+
+  get vm(): Record<string, any> {
+    return this.exposed ?? {}
+  }
+
+  on(name: HookName, fn: Hook): void {
+    this.hooks.set(name, [...(this.hooks.get(name) ?? []), fn])
+  }
+
+  /** Runs every handler of the hook; returns their results. */
+  fire(name: HookName, ...args: unknown[]): unknown[] {
+    if (!this.alive && name !== 'unload') return []
+    return (this.hooks.get(name) ?? []).map((fn) => fn(...args))
+  }
+}
+
+export interface NavigatorState {
+  /** Bottom first; the bottom is the current tab page after a tab switch. */
+  stack: PageContext[]
+  /** Tab pages opened so far; they stay alive until a relaunch. */
+  tabs: PageContext[]
+}
+
+export interface NavigatorHooks {
+  /** After every change of the top page. */
+  onChange?: (top: PageContext | undefined, kind: 'open' | 'back' | 'redirect' | 'relaunch' | 'tab') => void
+}
+
+export class StackNavigator implements Navigator {
+  readonly state: NavigatorState = reactive({ stack: [], tabs: [] }) as NavigatorState
+  private nextId = 1
+  private readonly routes = new Map<string, RouteRecord>()
+
+  constructor(
+    routes: RouteRecord[],
+    private readonly hooks: NavigatorHooks = {},
+  ) {
+    for (const r of routes) this.routes.set(r.path, r)
+  }
+
+  isRoute = (route: string): boolean => this.routes.has(route)
+
+  route(route: string): RouteRecord | undefined {
+    return this.routes.get(route)
+  }
+
+  get top(): PageContext | undefined {
+    return this.state.stack[this.state.stack.length - 1]
+  }
+
+  getCurrentPages(): PageEntry[] {
+    return [...this.state.stack]
+  }
+
+  private resolve(opts: NavigateOptions | string) {
+    const url = typeof opts === 'string' ? opts : opts.url
+    const target = resolveUrl(url, this.top?.route, this.isRoute)
+    const record = this.routes.get(target.route)
+    return { ...target, record }
+  }
+
+  private create(route: string, query: Query, record: RouteRecord): PageContext {
+    return shallowReactive(new PageContext(this.nextId++, route, query, record)) as PageContext
+  }
+
+  private done(opts: NavigateOptions | string, ok: boolean, why = ''): boolean {
+    if (typeof opts !== 'string') {
+      if (ok) opts.success?.()
+      else opts.fail?.({ errMsg: why })
+    }
+    if (!ok) console.warn(`navigation refused: ${why}`)
+    return ok
+  }
+
+  private close(page: PageContext): void {
+    page.fire('unload')
+    page.alive = false
+  }
+
+  navigateTo(opts: NavigateOptions | string): boolean {
+    const { route, query, record } = this.resolve(opts)
+    if (!record) return this.done(opts, false, `no route ${route}`)
+    if (record.tab) return this.done(opts, false, `${route} is a tab page`)
+    this.top?.fire('hide')
+    this.state.stack.push(this.create(route, query, record))
+    this.hooks.onChange?.(this.top, 'open')
+    return this.done(opts, true)
+  }
+
+  redirectTo(opts: NavigateOptions | string): boolean {
+    const { route, query, record } = this.resolve(opts)
+    if (!record) return this.done(opts, false, `no route ${route}`)
+    if (record.tab) return this.done(opts, false, `${route} is a tab page`)
+    const old = this.state.stack.pop()
+    if (old) this.closePage(old)
+    this.state.stack.push(this.create(route, query, record))
+    this.hooks.onChange?.(this.top, 'redirect')
+    return this.done(opts, true)
+  }
+
+  reLaunch(opts: NavigateOptions | string): boolean {
+    const { route, query, record } = this.resolve(opts)
+    if (!record) return this.done(opts, false, `no route ${route}`)
+    for (const page of [...this.state.stack].reverse()) if (!page.record.tab) this.close(page)
+    for (const tab of this.state.tabs) this.close(tab)
+    const page = this.create(route, query, record)
+    this.state.tabs = record.tab ? [page] : []
+    this.state.stack = [page]
+    this.hooks.onChange?.(this.top, 'relaunch')
+    return this.done(opts, true)
+  }
+
+  switchTab(opts: NavigateOptions | string): boolean {
+    const { route, record } = this.resolve(opts)
+    if (!record?.tab) return this.done(opts, false, `${route} is not a tab page`)
+    const top = this.top
+    const closing = this.state.stack.filter((p) => !p.record.tab).reverse()
+    for (const page of closing) this.close(page)
+    let tab = this.state.tabs.find((t) => t.route === route)
+    const wasShowing = top === tab
+    // the tab below the closed pages was hidden when they opened; the top tab hides now
+    if (top?.record.tab && top !== tab) top.fire('hide')
+    if (!tab) {
+      tab = this.create(route, {}, record)
+      this.state.tabs.push(tab)
+      this.state.stack = [tab]
+    } else {
+      this.state.stack = [tab]
+      if (!wasShowing) tab.fire('show')
+    }
+    this.hooks.onChange?.(this.top, 'tab')
+    return this.done(opts, true)
+  }
+
+  navigateBack(opts: { delta?: number } = {}): void {
+    this.back(Math.max(1, opts.delta ?? 1), 'navigateBack')
+  }
+
+  systemBack(): void {
+    this.back(1, 'backbutton')
+  }
+
+  private back(delta: number, from: 'navigateBack' | 'backbutton'): void {
+    const top = this.top
+    if (!top) return
+    if (top.fire('backPress', { from }).some((kept) => kept === true)) return
+    if (this.state.stack.length <= 1) return
+    const n = Math.min(delta, this.state.stack.length - 1)
+    for (let i = 0; i < n; i++) {
+      const page = this.state.stack.pop()!
+      this.closePage(page)
+    }
+    this.top?.fire('show')
+    this.hooks.onChange?.(this.top, 'back')
+  }
+
+  private closePage(page: PageContext): void {
+    if (page.record.tab) {
+      // a tab page never closes by going back; it stays alive for the next switch
+      page.fire('hide')
+      return
+    }
+    this.close(page)
+  }
+}
