@@ -76,7 +76,10 @@ export async function createTestApp(opts: TestAppOptions = {}) {
       const body = 'upload' in req ? new URLSearchParams(req.formData ?? {}).toString() : (req.data ?? '')
       const headers = { ...entry.headers }
       if ('upload' in req) headers['content-type'] = 'application/x-www-form-urlencoded'
-      const got = await backend.handle({ method: entry.method, url: req.url, headers, body })
+      const files = 'upload' in req
+        ? [{ field: req.name, name: req.filePath.split('/').pop() || 'file', type: 'image/png', size: 4, content: new Uint8Array([137, 80, 78, 71]) }]
+        : undefined
+      const got = await backend.handle({ method: entry.method, url: req.url, headers, body, files })
       if ('kind' in got) return got.kind === 'timeout' ? { kind: 'timeout' } : { kind: 'no-reply' }
       let data: unknown = got.body
       try {

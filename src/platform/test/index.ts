@@ -69,7 +69,7 @@ export function createTestPlatform(opts: TestPlatformOptions = {}) {
     return got
   }
 
-  const platform: Platform = {
+  const platform: Platform & { nav: StackNavigator } = {
     nav,
     events: createEventBus(),
     feedback: {

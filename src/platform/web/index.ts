@@ -28,6 +28,10 @@ export function createWebPlatform({ demo }: { demo: boolean }): Platform & { nav
     } else history.replaceState(history.state, '', hash)
   }
   const nav = new StackNavigator(routes, { onChange: (top) => sync(top) })
+  // A failed backend call that no page handles rejects with its reply, not an Error: the page stays as it was.
+  window.addEventListener('unhandledrejection', (e) => {
+    if (!(e.reason instanceof Error)) e.preventDefault()
+  })
   window.addEventListener('popstate', () => {
     raised = false
     nav.systemBack()

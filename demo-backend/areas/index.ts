@@ -1,0 +1,15 @@
+// Every area of the demo backend; each registers its calls on a fresh Router per backend.
+import type { Router } from '../router'
+import { register as common } from './common'
+import { register as account } from './account'
+import { register as home } from './home'
+import { register as search } from './search'
+
+export type Area = (r: Router) => void
+
+export const areas: Area[] = [
+  common,
+  account,
+  home,
+  search,
+]

@@ -1,0 +1,4 @@
+import { shell } from './shell'
+
+/** Every browser flow, in the order they run. */
+export const flows = [...shell]

@@ -1,0 +1,47 @@
+import { expectTrue, flow, topPage } from '../flow'
+
+const TABS = ['首页', '到店', '我要', '购物车', '个人中心']
+
+export const shell = [
+  flow('starts on the home tab with its label selected', async (page, { url, shot }) => {
+    await page.goto(url)
+    const labels = page.locator('.tab-bar .tab-label')
+    await labels.first().waitFor()
+    expectTrue((await labels.allTextContents()).join() === TABS.join(), 'five tabs in order')
+    const colours = await labels.evaluateAll((els) => els.map((el) => getComputedStyle(el).color))
+    expectTrue(colours[0] === 'rgb(255, 80, 0)', `首页 is #FF5000, got ${colours[0]}`)
+    expectTrue(colours.slice(1).every((c) => c === 'rgb(173, 173, 173)'), `others are #ADADAD, got ${colours}`)
+    expectTrue((await topPage(page).getAttribute('data-route')) === 'pages/home/home', 'home tab on top')
+    await shot('shell-home')
+  }),
+
+  flow('each tab opens by tapping its label', async (page, { url }) => {
+    await page.goto(url)
+    const routes = ['pages/reservation/index', 'pages/iwant/index', 'pages/cart/Cart', 'pages/person/Person', 'pages/home/home']
+    for (const [i, label] of [...TABS.slice(1), TABS[0]].entries()) {
+      await page.locator('.tab-bar .tab-label', { hasText: label }).click()
+      await page.waitForFunction((r) => [...document.querySelectorAll('section.page-frame')].some((s) => s.getAttribute('data-route') === r && (s as HTMLElement).style.display !== 'none'), routes[i])
+      expectTrue(page.url().includes(`#/${routes[i]}`), `address bar shows ${routes[i]}`)
+    }
+  }),
+
+  flow('a deep link opens its page and the browser back returns', async (page, { url, shot }) => {
+    const data = encodeURIComponent(JSON.stringify({ goods_id: 7, note: 'a&b=c?d#e%' }))
+    await page.goto(`${url}#/pages/home/morechannel?data=${data}`)
+    await page.locator('.nav-title', { hasText: '更多频道' }).waitFor()
+    await shot('shell-deep-link')
+    await page.goBack()
+    await page.waitForFunction(() => location.hash.startsWith('#/pages/home/home'))
+    expectTrue((await topPage(page).getAttribute('data-route')) === 'pages/home/home', 'back on the home tab')
+  }),
+
+  flow('a pop-up route shows the page below through it', async (page, { url, shot }) => {
+    await page.goto(`${url}#/pagesA/goodsDetails/pop/couponPop?id=1`)
+    await page.waitForFunction(() => document.querySelectorAll('section.page-frame').length >= 2)
+    const visible = await page.locator('section.page-frame:visible').count()
+    expectTrue(visible === 2, `the page below stays visible, ${visible} visible`)
+    const bg = await topPage(page).evaluate((el) => getComputedStyle(el).backgroundColor)
+    expectTrue(bg === 'rgba(0, 0, 0, 0)', `pop-up is transparent, got ${bg}`)
+    await shot('shell-popup')
+  }),
+]

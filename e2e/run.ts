@@ -1,0 +1,37 @@
+import { mkdirSync } from 'node:fs'
+import { startServer } from '../demo-backend/serve'
+import { launchChromium, phone } from './browser'
+import type { Flow } from './flow'
+import { flows } from './flows'
+
+const only = process.argv[2]
+const server = await startServer({ port: 0, quiet: true })
+const browser = await launchChromium()
+mkdirSync('e2e/shots', { recursive: true })
+let failed = 0
+
+for (const f of flows as Flow[]) {
+  if (only && !f.name.includes(only)) continue
+  const context = await browser.newContext(phone)
+  const page = await context.newPage()
+  const errors: string[] = []
+  page.on('pageerror', (e) => errors.push(`page error: ${e.message}`))
+  page.on('console', (m) => m.type() === 'error' && errors.push(`console error: ${m.text()} ${m.location().url}`))
+  page.on('response', (r) => r.status() >= 400 && errors.push(`HTTP ${r.status()} ${r.url()}`))
+  const started = Date.now()
+  try {
+    await f.run(page, { url: server.url, shot: async (name) => void (await page.screenshot({ path: `e2e/shots/${name}.png` })) })
+    if (errors.length) throw new Error(errors.join('\n'))
+    console.log(`ok   ${f.name} (${Date.now() - started} ms)`)
+  } catch (e) {
+    failed++
+    console.log(`FAIL ${f.name}\n  ${(e as Error).message.split('\n').join('\n  ')}`)
+    await page.screenshot({ path: `e2e/shots/FAILED-${f.name.replace(/\W+/g, '-')}.png` }).catch(() => {})
+  }
+  await context.close()
+}
+
+await browser.close()
+await server.close()
+console.log(failed ? `${failed} flow(s) failed` : 'all flows passed')
+process.exit(failed ? 1 : 0)
