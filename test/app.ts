@@ -101,6 +101,8 @@ export async function createTestApp(opts: TestAppOptions = {}) {
 
   async function settle(): Promise<void> {
     await flush()
+    // a page opened by a tap may still be loading its module for the first time
+    if (nav.top && !nav.top.mounted) await loadPage(nav.top.route)
     for (let i = 0; i < 50 && nav.top && !nav.top.mounted; i++) await flush(2)
     await flush()
   }

@@ -4,6 +4,8 @@ import { register as common } from './common'
 import { register as account } from './account'
 import { register as home } from './home'
 import { register as search } from './search'
+import { register as goods } from './goods'
+import { register as cartBuy } from './cart-buy'
 
 export type Area = (r: Router) => void
 
@@ -12,4 +14,6 @@ export const areas: Area[] = [
   account,
   home,
   search,
+  goods,
+  cartBuy,
 ]

@@ -84,7 +84,8 @@ function brandsOf(db: DemoDb, goods: DemoGoods[]): { brand_id: number; brand_nam
 function resultCard(db: DemoDb, userId: unknown, g: DemoGoods) {
   const see = seeStatusFor(db, userId, g)
   const store = db.store(g.seller_id)
-  const storeHides = store ? store.is_hide_price !== 0 && !isUnlocked(db, userId, UNLOCK_STORE, store.shop_user_id) : false
+  // a store that shows its strip with hidden prices (1) hides them on its goods too
+  const storeHides = store ? store.is_hide_price === 1 && !isUnlocked(db, userId, UNLOCK_STORE, store.shop_user_id) : false
   return { ...db.goodsCard(g), goods_see_status: see, is_hide_price: see !== 0 || storeHides ? 1 : 0 }
 }
 

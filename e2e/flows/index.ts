@@ -1,4 +1,5 @@
 import { shell } from './shell'
+import { account } from './account'
 
 /** Every browser flow, in the order they run. */
-export const flows = [...shell]
+export const flows = [...shell, ...account]

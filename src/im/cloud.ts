@@ -14,9 +14,6 @@ import type { CreateImageMessageOptions, CreateMessageOptions, IMClient, IMError
 
 type Kit = any
 
-/** The kit's object-storage upload plug-in, picked up when the package is installed. */
-const uploadPlugin = import.meta.glob('/node_modules/tim-upload-plugin/index.js')
-
 /** The key under which the kit looks for its upload plug-in. */
 const UPLOAD_PLUGIN_KEY = 'tim-upload-plugin'
 
@@ -26,14 +23,11 @@ export async function loadKit(sdkAppId: number): Promise<Kit> {
   const mod: any = await import('@tencentcloud/chat')
   const TencentCloudChat = mod.default ?? mod
   const kit = TencentCloudChat.create({ SDKAppID: sdkAppId })
-  const loadPlugin = Object.values(uploadPlugin)[0]
-  if (loadPlugin) {
-    try {
-      const plugin: any = await loadPlugin()
-      kit.registerPlugin({ [UPLOAD_PLUGIN_KEY]: plugin.default ?? plugin })
-    } catch {
-      // without it only pictures fail to send
-    }
+  try {
+    const plugin: any = await import('tim-upload-plugin')
+    kit.registerPlugin({ [UPLOAD_PLUGIN_KEY]: plugin.default ?? plugin })
+  } catch {
+    // without it only pictures fail to send
   }
   return kit
 }

@@ -1,6 +1,6 @@
 import { config } from '@/config'
 import { createCloudIM } from './cloud'
-import { createMemoryIM } from './memory'
+import { createMemoryIM, type MemoryIM } from './memory'
 import type { IMClient } from './types'
 
 export { TIM } from './tim'
@@ -10,6 +10,8 @@ export type { MemoryIM } from './memory'
 export { bindIMEvents, parseCallSignal } from './bindEvents'
 
 /** The in-memory IM (with its demo content) when no application id is set, else the cloud kit. */
+export function createIMClient(sdkAppId: 0): MemoryIM
+export function createIMClient(sdkAppId: number): IMClient
 export function createIMClient(sdkAppId: number): IMClient {
   return sdkAppId ? createCloudIM(sdkAppId) : createMemoryIM({ demo: true })
 }

@@ -10,3 +10,20 @@ export async function fill(app: TestApp, selector: string, value: string): Promi
 }
 
 export const toastTitles = (app: TestApp) => app.toasts.map((t) => t.title)
+
+/** Loads page modules ahead, so a page opened by a tap mounts within the harness's settle. */
+export async function preload(...routes: string[]): Promise<void> {
+  const { loadPage } = await import('@/platform/host/pages')
+  await Promise.all(routes.map((r) => loadPage(r)))
+}
+
+export const ACCOUNT_PAGES = [
+  'pages/login/login',
+  'pages/login/phoneLogin',
+  'pages/login/register',
+  'pages/login/changepwd',
+  'pages/login/privacy',
+  'pages/login/user-agreement',
+  'pages/person/Person',
+  'pages/person/settings',
+]

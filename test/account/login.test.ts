@@ -1,9 +1,11 @@
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { createTestApp } from '../app'
 import { config } from '@/config'
-import { fill, toastTitles } from './helpers'
+import { ACCOUNT_PAGES, fill, toastTitles, preload } from './helpers'
 
 const key = config.appKey1
+
+beforeAll(() => preload(...ACCOUNT_PAGES))
 
 describe('password login page', () => {
   it.each([

@@ -1,12 +1,14 @@
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { createTestApp } from '../app'
 import { config } from '@/config'
-import { fill } from './helpers'
+import { ACCOUNT_PAGES, fill, preload } from './helpers'
 
 const pages = [
   ['pages/login/register', '注册', 'dsc.user.regist.post'],
   ['pages/login/changepwd', '确定', 'dsc.user.resetpass.post'],
 ] as const
+
+beforeAll(() => preload(...ACCOUNT_PAGES))
 
 async function openForm(route: string, form: { mobile?: string; code?: string; pass?: string }, opts = {}) {
   const app = await createTestApp(opts)

@@ -203,19 +203,20 @@ export class PagedListCore {
   }
 
   private makeController(runOf: () => number, numOf: () => number): ListController {
-    const core = this
-    const live = () => !core.disposed && runOf() === core.run
+    const live = () => !this.disposed && runOf() === this.run
+    const run = () => this.run
+    const size = () => this.up.size
     return {
       get num() { return numOf() },
-      get size() { return core.up.size },
-      get stale() { return runOf() !== core.run },
-      endSuccess: (count, hasNext) => live() && core.success(count, hasNext),
-      endErr: () => live() && core.fail(),
-      endUpScroll: (show) => live() && core.endUp(show),
-      resetUpScroll: () => core.restart(),
-      triggerUpScroll: () => core.reachBottom(),
-      triggerDownScroll: () => core.pullRefresh(),
-      scrollTo: (top, duration = 300) => core.hooks.scrollTo?.(top, duration),
+      get size() { return size() },
+      get stale() { return runOf() !== run() },
+      endSuccess: (count, hasNext) => void (live() && this.success(count, hasNext)),
+      endErr: () => void (live() && this.fail()),
+      endUpScroll: (show) => void (live() && this.endUp(show)),
+      resetUpScroll: () => this.restart(),
+      triggerUpScroll: () => void this.reachBottom(),
+      triggerDownScroll: () => this.pullRefresh(),
+      scrollTo: (top, duration = 300) => this.hooks.scrollTo?.(top, duration),
     }
   }
 

@@ -1,5 +1,4 @@
-import { showConfirmDialog, showImagePreview } from 'vant'
-import 'vant/es/image-preview/style/index'
+import { showConfirmDialog } from 'vant'
 import type { ChosenImage, Images, Location, Phone, Position, SystemInfo } from '../types'
 import type { StackNavigator } from '../navigator'
 
@@ -84,7 +83,8 @@ export const webImages: Images = {
   },
   preview({ urls, current }) {
     const start = typeof current === 'number' ? current : Math.max(0, urls.indexOf(String(current ?? '')))
-    showImagePreview({ images: urls, startPosition: start })
+    // the viewer is only needed once someone taps a picture
+    void import('./imagePreview').then(({ showImagePreview }) => showImagePreview({ images: urls, startPosition: start }))
   },
   async saveToAlbum(path) {
     const a = document.createElement('a')

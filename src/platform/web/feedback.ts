@@ -2,7 +2,6 @@ import { closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast 
 import 'vant/es/toast/style/index'
 import 'vant/es/dialog/style/index'
 import type { Feedback } from '../types'
-import { pickAction } from './actionSheet'
 
 export const webFeedback: Feedback = {
   showToast({ title, icon = 'success', duration = 1500, mask = false }) {
@@ -29,6 +28,6 @@ export const webFeedback: Feedback = {
     closeToast()
   },
   showActionSheet({ itemList }) {
-    return pickAction(itemList)
+    return import('./actionSheet').then(({ pickAction }) => pickAction(itemList))
   },
 }

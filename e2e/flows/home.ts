@@ -1,0 +1,89 @@
+import type { Page } from 'playwright-core'
+import { expectTrue, flow, topPage } from '../flow'
+
+const routeOnTop = (page: Page, route: string) =>
+  page.waitForFunction((r) => {
+    const shown = [...document.querySelectorAll<HTMLElement>('section.page-frame')].filter((s) => s.style.display !== 'none')
+    return shown[shown.length - 1]?.getAttribute('data-route') === r
+  }, route)
+
+const anyRouteOnTop = (page: Page, routes: string[]) =>
+  page.waitForFunction((rs) => {
+    const shown = [...document.querySelectorAll<HTMLElement>('section.page-frame')].filter((s) => s.style.display !== 'none')
+    return rs.includes(shown[shown.length - 1]?.getAttribute('data-route') ?? '')
+  }, routes)
+
+export const home = [
+  flow('the home feed scrolls to its end, opens a store and a goods, then the channel editor and the categories', async (page, { url, shot }) => {
+    await page.goto(url)
+    const home = topPage(page)
+    await home.locator('[data-kind]').first().waitFor()
+    await home.locator('.channel').first().waitFor()
+    // pictures decode after the layout
+    await page.waitForTimeout(400)
+    await shot('home-top')
+
+    const body = home.locator('.page-body')
+    const end = home.getByText('-- 没有更多数据了 --')
+    for (let i = 0; i < 40 && !(await end.isVisible()); i++) {
+      await body.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+      await page.waitForTimeout(150)
+    }
+    expectTrue(await end.isVisible(), 'the end text shows at the bottom of the feed')
+    const cards = await home.locator('[data-kind]').count()
+    expectTrue(cards === 40, `all 40 seeded cards in the feed, got ${cards}`)
+    const floatState = await home.locator('.float-header').getAttribute('data-state')
+    expectTrue(floatState === 'shown', `the fixed header is in once scrolled, got ${floatState}`)
+    await shot('home-feed-end')
+
+    await home.locator('[data-kind="store"] .name').last().click()
+    await anyRouteOnTop(page, ['pagesA/brandStoreDetails/brandStoreDetails', 'pagesA/mallStoreDetails/mallStoreDetails'])
+    await page.goBack()
+    await routeOnTop(page, 'pages/home/home')
+
+    await home.locator('[data-kind="goods"]').last().click()
+    await routeOnTop(page, 'pagesA/goodsDetails/goodsDetails')
+    await page.goBack()
+    await routeOnTop(page, 'pages/home/home')
+
+    await body.evaluate((el) => el.scrollTo({ top: 0 }))
+    await home.locator('.channel', { hasText: '更多频道' }).click()
+    await routeOnTop(page, 'pages/home/morechannel')
+    const editor = topPage(page)
+    await editor.locator('.row').first().waitFor()
+    expectTrue((await editor.locator('.row').count()) === 10, 'ten channels in the editor')
+    await shot('home-morechannel')
+    await page.goBack()
+    await routeOnTop(page, 'pages/home/home')
+
+    await home.locator('.channel', { hasText: '全部分类' }).click()
+    await routeOnTop(page, 'pagesA/classify/classify')
+    const classify = topPage(page)
+    await classify.locator('.brand-tile').first().waitFor()
+    await classify.locator('.entry', { hasText: '服装' }).click()
+    await classify.locator('.third-tile', { hasText: '连衣裙' }).waitFor()
+    await shot('home-classify')
+  }),
+
+  flow('a share code on the clipboard opens the share pop-up over the home tab', async (page, { url, shot }) => {
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(url).origin })
+    await page.goto(url)
+    const codes = await page.evaluate(async () => (await (await fetch('/demo/share_codes')).json()).data as { code: string }[])
+    await page.evaluate((code) => navigator.clipboard.writeText(code), codes[0].code)
+    await page.locator('.tab-bar .tab-label', { hasText: '个人中心' }).click()
+    await routeOnTop(page, 'pages/person/Person')
+    await page.locator('.tab-bar .tab-label', { hasText: '首页' }).click()
+    await routeOnTop(page, 'pages/home/pop/share')
+    const pop = topPage(page)
+    await pop.getByText('¥3299.00').waitFor()
+    const shown = await page.locator('section.page-frame:visible').count()
+    expectTrue(shown === 2, `the home tab shows through the pop-up, ${shown} visible`)
+    // past the fade-in
+    await page.waitForTimeout(400)
+    await shot('home-share-goods')
+    await pop.locator('[data-test="close"]').click()
+    await routeOnTop(page, 'pages/home/home')
+    const clip = await page.evaluate(() => navigator.clipboard.readText())
+    expectTrue(clip === '', `the clipboard is cleared, got "${clip}"`)
+  }),
+]

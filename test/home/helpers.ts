@@ -1,0 +1,26 @@
+import type { TestApp } from '../app'
+
+/** Drags the pull-to-refresh of the top page down past its distance and lets go. */
+export async function pullDown(app: TestApp): Promise<void> {
+  const track = app.find('.van-pull-refresh__track')
+  if (!track) throw new Error('no pull-to-refresh on the top page')
+  const touch = (type: string, y: number) => {
+    const e = new Event(type, { bubbles: true, cancelable: true })
+    Object.assign(e, { touches: [{ clientX: 0, clientY: y }] })
+    track.dispatchEvent(e)
+  }
+  touch('touchstart', 0)
+  touch('touchmove', 40)
+  touch('touchmove', 300)
+  touch('touchend', 300)
+  await app.flush()
+}
+
+/** A reply the test answers by hand. */
+export function deferred<T>() {
+  let resolve!: (v: T) => void
+  const promise = new Promise<T>((r) => (resolve = r))
+  return { promise, resolve }
+}
+
+export const gz = { longitude: 113.3245, latitude: 23.1291, address: { city: '广州市' } }
