@@ -36,6 +36,7 @@ for (let run = 0; run < RUNS; run++) {
       const body = await item.body
       if (!body) continue
       const size = gzipSync(body).length
+      if (process.env.BENCH_VERBOSE) console.log(`${(size / 1024).toFixed(1)} KB\t${item.url.split('/').pop()}`)
       if (item.type === 'script') initialJs += size
       else initialCss += size
     }

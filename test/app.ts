@@ -6,7 +6,7 @@ import { loadPage } from '@/platform/host/pages'
 import { pageUrl, type QueryValue } from '@/platform/url'
 import { openEntry, startApp } from '@/app/startup'
 import { onLaunch } from '@/app/launch'
-import { createIMClient } from '@/im'
+import { createMemoryIM } from '@/im/memory'
 import { config } from '@/config'
 import { createBackend, type Backend } from '../demo-backend/backend'
 
@@ -91,7 +91,7 @@ export async function createTestApp(opts: TestAppOptions = {}) {
     },
   })
   installPlatform(tp.platform)
-  const im = createIMClient(0)
+  const im = createMemoryIM({ demo: true })
   const { app, store } = startApp(tp.platform, { im })
   const root = document.createElement('div')
   root.id = 'app'

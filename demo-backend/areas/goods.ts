@@ -178,7 +178,7 @@ export function storeMembers(storeId: unknown): TeamMember[] {
 }
 
 export function storeCases(storeId: unknown): StoreCase[] {
-  return CASES.filter((c) => String(c.store_id) === String(storeId)).map((c) => ({ ...c, case_img: pic(`case-${c.case_id}`, c.case_name.slice(0, 6), 340) }))
+  return CASES.filter((c) => String(c.store_id) === String(storeId)).map((c) => ({ ...c, case_img: pic(`case-${c.case_id}`, c.case_name.slice(0, 4), 340) }))
 }
 
 // ---- per-backend state: favourites, the visit list, the stores' IM users

@@ -1,10 +1,9 @@
 import { createApp, type App as VueApp } from 'vue'
-import dayjs from 'dayjs'
-import 'dayjs/locale/zh-cn'
 import App from '@/App.vue'
 import type { Platform } from '@/platform/types'
 import type { StackNavigator } from '@/platform/navigator'
 import { ENTRY_PAGE } from '@/platform/routes'
+import { whenIdle } from '@/platform/idle'
 import { config } from '@/config'
 import { api } from '@/common/zentaro-http'
 import { H } from '@/common/H'
@@ -43,7 +42,8 @@ export function startApp(platform: Platform & { nav: StackNavigator }, opts: { i
   im.setLogLevel(4)
   setIM(im)
 
-  dayjs.locale('zh-cn')
+  // the date library sets its zh-cn locale as it loads (pages import it from there); the first screen needs none of it
+  whenIdle(() => void import('@/common/date'))
 
   services.TIM = TIM
   services.$store = store

@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installPlatform, type PageEntry, type Platform, type ToastOptions } from '@/platform'
 import { createEventBus } from '@/platform/eventBus'
 import { createAppStore, setStore, type AppStore } from '@/store'
-import { bindIMEvents, createMemoryIM, setIM, TIM, type MemoryIM } from '@/im'
+import { bindIMEvents, setIM, TIM } from '@/im'
+import { createMemoryIM, type MemoryIM } from '@/im/memory'
 
 function fakePlatform() {
   const toasts: ToastOptions[] = []

@@ -1,19 +1,16 @@
 import { config } from '@/config'
 import { createCloudIM } from './cloud'
-import { createMemoryIM, type MemoryIM } from './memory'
+import { deferIM } from './deferred'
 import type { IMClient } from './types'
 
 export { TIM } from './tim'
 export type * from './types'
-export { createMemoryIM } from './memory'
 export type { MemoryIM } from './memory'
 export { bindIMEvents, parseCallSignal } from './bindEvents'
 
-/** The in-memory IM (with its demo content) when no application id is set, else the cloud kit. */
-export function createIMClient(sdkAppId: 0): MemoryIM
-export function createIMClient(sdkAppId: number): IMClient
+/** The in-memory IM (with its demo content) when no application id is set, else the cloud kit; both load after start-up. */
 export function createIMClient(sdkAppId: number): IMClient {
-  return sdkAppId ? createCloudIM(sdkAppId) : createMemoryIM({ demo: true })
+  return sdkAppId ? createCloudIM(sdkAppId) : deferIM(() => import('./memory').then((m) => m.createMemoryIM({ demo: true })))
 }
 
 let current: IMClient | null = null

@@ -40,3 +40,29 @@ export async function reachBottom(app: TestApp): Promise<void> {
   else app.top()?.fire('reachBottom')
   await app.flush()
 }
+
+/** Drags the pull-to-refresh of the top page down past its distance and lets go. */
+export async function pullDown(app: TestApp): Promise<void> {
+  const track = app.find('.van-pull-refresh__track')
+  if (!track) throw new Error('no pull-to-refresh on the top page')
+  const touch = (type: string, y: number) => {
+    const e = new Event(type, { bubbles: true, cancelable: true })
+    Object.assign(e, { touches: [{ clientX: 0, clientY: y }] })
+    track.dispatchEvent(e)
+  }
+  touch('touchstart', 0)
+  touch('touchmove', 40)
+  touch('touchmove', 300)
+  touch('touchend', 300)
+  await app.flush()
+}
+
+/** Types digits on the password keypad by its keys. */
+export async function typePassword(app: TestApp, digits: string): Promise<void> {
+  for (const d of digits) {
+    const key = app.findAll('[data-test="password-keypad"] .van-key').find((k) => k.textContent?.trim() === d)
+    if (!key) throw new Error(`no key ${d} on the keypad`)
+    key.click()
+  }
+  await app.flush()
+}

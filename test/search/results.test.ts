@@ -93,15 +93,19 @@ describe('goods results', () => {
       await slow.gate
       return { code: 0, msg: '', data: { list: [goods(902, 'late goods')] } }
     }, { times: 1 })
+    app.backend.override(SHOPS, (req) => ({ code: 0, msg: '', data: shops(Number(req.form.page) * 100, 10), totalPage: 3 }))
     await app.open(PAGE, { type: '' })
     await app.advance(100)
     await app.tap('店铺')
     await app.advance(100)
     slow.release()
     await app.flush()
-    await app.tap('商品')
-    expect(names(app)).not.toContain('late goods')
-    expect(app.requests.last(SHOPS)!.form.page).toBe('1')
+    // the late goods page moved no page counter: the shops go on with their own page 2
+    await reachBottom(app)
+    await app.advance(100)
+    expect(app.requests.find(SHOPS).map((r) => r.form.page)).toEqual(['1', '2'])
+    expect(app.findAll('[data-test="shop"]')).toHaveLength(20)
+    expect(app.text()).not.toContain('late goods')
   })
 
   it('"包邮" left with "取消" still goes out with the next sort tap; the panel reloads nothing', async () => {

@@ -35,7 +35,11 @@ export function activityRequest(
   fields: FormRecord = {},
   opts: ActivityRequestOptions = {},
 ): Promise<HttpResponse> {
-  const record = { act_id: actId, footer, ...fields }
+  return activityCall(method, { act_id: actId, footer, ...fields }, opts)
+}
+
+/** The same with the record in the caller's own field order. */
+export function activityCall(method: ActivityMethod, record: FormRecord, opts: ActivityRequestOptions = {}): Promise<HttpResponse> {
   if (opts.v2) return direct.post(GATEWAY_PATH, { ...gatewayFields(method), ...record }, VERSION_V2)
   return gateway(method, record)
 }

@@ -1,4 +1,4 @@
-import { showConfirmDialog } from 'vant'
+import { vantFeedback } from './feedback'
 import type { ChosenImage, Images, Location, Phone, Position, SystemInfo } from '../types'
 import type { StackNavigator } from '../navigator'
 
@@ -56,7 +56,7 @@ export function webLocation(): Location {
       return browserPosition()
     },
     openAppSettings() {
-      showConfirmDialog({ message: '请在浏览器的网站设置中允许定位', showCancelButton: false }).catch(() => {})
+      void vantFeedback().then((v) => v.showDialog({ message: '请在浏览器的网站设置中允许定位' }).catch(() => {}))
     },
   }
 }
@@ -138,6 +138,7 @@ export function webPhone(nav: StackNavigator, demo: boolean): Phone {
       if (!demo) throw { errMsg: 'requestPayment:fail 浏览器中无法调起支付' }
       const name = provider === 'wxpay' ? '微信支付' : '支付宝'
       try {
+        const { showConfirmDialog } = await vantFeedback()
         await showConfirmDialog({ title: `沙箱${name}`, message: '这是演示环境的沙箱支付，不会产生真实扣款。', confirmButtonText: '确认支付', cancelButtonText: '取消支付' })
       } catch {
         throw { errMsg: 'requestPayment:fail cancel' }

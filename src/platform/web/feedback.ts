@@ -1,19 +1,21 @@
-import { closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant'
-import 'vant/es/toast/style/index'
-import 'vant/es/dialog/style/index'
 import type { Feedback } from '../types'
+
+// Toasts and dialogs load with their first use, in call order, so the first draw does not wait for them.
+let widgets: Promise<typeof import('./vantFeedback')> | null = null
+export const vantFeedback = () => (widgets ??= import('./vantFeedback'))
 
 export const webFeedback: Feedback = {
   showToast({ title, icon = 'success', duration = 1500, mask = false }) {
     if (!title) return
     const type = icon === 'none' ? 'text' : icon === 'error' ? 'fail' : icon === 'loading' ? 'loading' : 'success'
-    showToast({ message: title, type, duration, forbidClick: mask })
+    void vantFeedback().then((v) => v.showToast({ message: title, type, duration, forbidClick: mask }))
   },
   hideToast() {
-    closeToast()
+    void vantFeedback().then((v) => v.closeToast())
   },
   async showModal({ title, content, showCancel = true, confirmText = '确定', cancelText = '取消' }) {
-    const open = showCancel ? showConfirmDialog : showDialog
+    const v = await vantFeedback()
+    const open = showCancel ? v.showConfirmDialog : v.showDialog
     try {
       await open({ title, message: content, confirmButtonText: confirmText, cancelButtonText: cancelText, confirmButtonColor: '#FF5000' })
       return { confirm: true, cancel: false }
@@ -22,10 +24,10 @@ export const webFeedback: Feedback = {
     }
   },
   showLoading({ title = '', mask = true } = {}) {
-    showLoadingToast({ message: title, forbidClick: mask, duration: 0 })
+    void vantFeedback().then((v) => v.showLoadingToast({ message: title, forbidClick: mask, duration: 0 }))
   },
   hideLoading() {
-    closeToast()
+    void vantFeedback().then((v) => v.closeToast())
   },
   showActionSheet({ itemList }) {
     return import('./actionSheet').then(({ pickAction }) => pickAction(itemList))

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { installPlatform, parseQuery, type Platform, type ToastOptions } from '@/platform'
 import { createAppStore, setStore, type AppStore } from '@/store'
-import { createMemoryIM, setIM, TIM, type IMMessage, type MemoryIM } from '@/im'
+import { setIM, TIM, type IMMessage } from '@/im'
+import { createMemoryIM, type MemoryIM } from '@/im/memory'
 import { emojiSrc } from '@/im/emoji'
 import { decodeText, messageDom } from './conversation'
 

@@ -153,5 +153,6 @@ export interface ReviewItem {
   rank?: number | string
   add_time?: string
   content?: string
-  comment_img?: string[] | ''
+  /** Picture addresses, or "" when the review has none. */
+  comment_img?: string[] | string
 }

@@ -1,0 +1,85 @@
+import type { Page } from 'playwright-core'
+import { expectTrue, flow, topPage } from '../flow'
+
+const DETAIL = 'pagesA/goodsDetails/goodsDetails'
+
+const onTop = (page: Page, routes: string[]) =>
+  page.waitForFunction((rs) => {
+    const shown = [...document.querySelectorAll<HTMLElement>('section.page-frame')].filter((s) => s.style.display !== 'none')
+    return rs.includes(shown[shown.length - 1]?.getAttribute('data-route') ?? '')
+  }, routes)
+
+/** Signs the demo user in through the backend and keeps the session as the app does. */
+async function signIn(page: Page) {
+  await page.evaluate(async () => {
+    const body = new URLSearchParams({ method: 'dsc.user.code_login.post', mobile: '13912340000', mobile_code: '123456' })
+    const res = await fetch('/api.php', { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body })
+    const { data } = await res.json()
+    localStorage.setItem('token', JSON.stringify(data.token))
+    localStorage.setItem('user_id', JSON.stringify(data.user_id))
+  })
+}
+
+/** Scrolls the home feed until a card with the text loads, then opens it. */
+async function openFromFeed(page: Page, kind: 'goods' | 'car', text: string) {
+  const home = topPage(page)
+  const card = home.locator(`[data-kind="${kind}"]`, { hasText: text }).first()
+  const body = home.locator('.page-body')
+  for (let i = 0; i < 40 && !(await card.count()); i++) {
+    await body.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+    await page.waitForTimeout(150)
+  }
+  await card.scrollIntoViewIfNeeded()
+  await card.click()
+  await onTop(page, [DETAIL])
+  const detail = topPage(page)
+  await detail.locator('[data-test="bottom-bar"]').waitFor()
+  return detail
+}
+
+export const goods = [
+  flow('opens an ordinary goods, a used car and a service from the home feed, favourites one and opens its store', async (page, { url, shot }) => {
+    await page.goto(url)
+    await signIn(page)
+    await page.reload()
+    await topPage(page).locator('[data-kind]').first().waitFor()
+
+    let detail = await openFromFeed(page, 'goods', '法式碎花收腰连衣裙')
+    await detail.locator('[data-test="block-ordinary"]').waitFor()
+    expectTrue((await detail.locator('[data-test="price"]').textContent())?.startsWith('¥299.00'), 'the ordinary price range shows')
+    await page.waitForTimeout(300)
+    await shot('goods-ordinary')
+    await page.goBack()
+    await onTop(page, ['pages/home/home'])
+
+    detail = await openFromFeed(page, 'car', '凯美瑞')
+    await detail.locator('[data-test="block-usedCar"]').waitFor()
+    expectTrue((await detail.locator('[data-test="price"]').textContent()) === '¥11.25万', 'the used-car price in 万')
+    await detail.getByText('订金:').waitFor()
+    await detail.locator('[data-test="used-car-sections"]').getByText('基本信息').waitFor()
+    await shot('goods-used-car')
+    // the anchor header fades in once the page scrolls
+    await detail.locator('.page-body').evaluate((el) => el.scrollTo({ top: 700 }))
+    await page.waitForFunction(() => [...document.querySelectorAll<HTMLElement>('[data-test="anchors"]')].some((a) => a.style.opacity === '1'))
+    await detail.locator('.anchor.on', { hasText: '评价' }).waitFor()
+    await page.goBack()
+    await onTop(page, ['pages/home/home'])
+
+    detail = await openFromFeed(page, 'goods', '深层补水护理')
+    await detail.locator('[data-test="block-service"]').waitFor()
+    await detail.getByText('团队成员').waitFor()
+    await detail.getByText('案例分享').waitFor()
+    await shot('goods-service')
+
+    const heart = detail.locator('[data-test="favourite"]')
+    expectTrue((await heart.getAttribute('data-on')) === '0', 'not a favourite yet')
+    await heart.locator('img').click()
+    await page.waitForFunction(() => document.querySelector('[data-route="pagesA/goodsDetails/goodsDetails"]:not([style*="display: none"]) [data-test="favourite"]')?.getAttribute('data-on') === '1')
+    await page.getByText('收藏成功').waitFor()
+
+    await detail.locator('[data-test="store-card"]').click()
+    await onTop(page, ['pagesA/brandStoreDetails/brandStoreDetails'])
+    const data = JSON.parse(new URLSearchParams(page.url().split('?')[1] ?? '').get('data') ?? '{}')
+    expectTrue(data.shop_user_id === 103, `the service goods' store opens, got ${JSON.stringify(data)}`)
+  }),
+]

@@ -1,0 +1,65 @@
+import type { Page } from 'playwright-core'
+import { expectTrue, flow, topPage } from '../flow'
+
+const routeOnTop = (page: Page, route: string) =>
+  page.waitForFunction((r) => {
+    const shown = [...document.querySelectorAll<HTMLElement>('section.page-frame')].filter((s) => s.style.display !== 'none')
+    return shown[shown.length - 1]?.getAttribute('data-route') === r
+  }, route)
+
+const anyRouteOnTop = (page: Page, routes: string[]) =>
+  page.waitForFunction((rs) => {
+    const shown = [...document.querySelectorAll<HTMLElement>('section.page-frame')].filter((s) => s.style.display !== 'none')
+    return rs.includes(shown[shown.length - 1]?.getAttribute('data-route') ?? '')
+  }, routes)
+
+export const search = [
+  flow('search a word, sort, filter, open a shop result, come back to the word at the front of the history', async (page, { url, shot }) => {
+    await page.goto(`${url}#/pagesA/search/search`)
+    await routeOnTop(page, 'pagesA/search/search')
+    const searchPage = topPage(page)
+    await searchPage.locator('[data-test="hot"] .chip').first().waitFor()
+    await shot('search-page')
+
+    await searchPage.locator('input').fill('手机')
+    await searchPage.locator('input').press('Enter')
+    await routeOnTop(page, 'pagesA/goodsListDetails/goodsListDetails')
+    const results = topPage(page)
+    await results.locator('[data-test="goods-grid"] .card').first().waitFor()
+    expectTrue((await results.locator('.box-input').inputValue()) === '手机', 'the results box shows the word')
+
+    const sales = results.locator('[data-test="sorts"] .sort', { hasText: '销量' })
+    const sorted = page.waitForRequest((r) => r.url().includes('a=products_res') && (r.postData() ?? '').includes('sort=sales_volume'))
+    await sales.click()
+    await sorted
+    await results.locator('[data-test="sorts"] [data-test="arrow-up"]').waitFor()
+    await results.locator('[data-test="goods-grid"] .card').first().waitFor()
+    await shot('search-results-sorted')
+
+    await results.locator('[data-test="sorts"] .sort', { hasText: '筛选' }).click()
+    const panel = results.locator('[data-test="filter-panel"]')
+    await panel.locator('[data-test="brand"]').first().waitFor()
+    await panel.getByText('包邮').click()
+    await panel.locator('[data-test="brand"]').first().click()
+    await shot('search-filter')
+    const filtered = page.waitForRequest((r) => r.url().includes('a=products_res') && (r.postData() ?? '').includes('isfee=1'))
+    await panel.getByText('确定').click()
+    await filtered
+    await results.locator('[data-test="goods-grid"] .card').first().waitFor()
+
+    await results.locator('.tab', { hasText: '店铺' }).click()
+    await results.locator('[data-test="shop"]').first().waitFor()
+    await page.waitForTimeout(300)
+    await shot('search-shops')
+    await results.locator('[data-test="shop"] .name').first().click()
+    await anyRouteOnTop(page, ['pagesA/brandStoreDetails/brandStoreDetails', 'pagesA/mallStoreDetails/mallStoreDetails'])
+
+    await page.goBack()
+    await routeOnTop(page, 'pagesA/goodsListDetails/goodsListDetails')
+    await page.goBack()
+    await routeOnTop(page, 'pagesA/search/search')
+    const first = await searchPage.locator('[data-test="history"] .chip').first().textContent()
+    expectTrue(first === '手机', `the word leads the history, got ${first}`)
+    await shot('search-history')
+  }),
+]

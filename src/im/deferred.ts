@@ -1,0 +1,35 @@
+import type { IMClient } from './types'
+import { whenIdle } from '@/platform/idle'
+
+const SYNC_QUEUED = ['setLogLevel', 'registerPlugin', 'on', 'off'] as const
+const CREATES = ['createTextMessage', 'createImageMessage', 'createCustomMessage'] as const
+
+/**
+ * A client whose implementation loads after start-up: set-up calls queue, calls that answer later
+ * wait for it. Messages can only be made once it is there, which is long before anyone types one.
+ */
+export function deferIM(load: () => Promise<IMClient>): IMClient {
+  let client: IMClient | null = null
+  const queue: ((c: IMClient) => void)[] = []
+  let loading: Promise<IMClient> | null = null
+  const ready = () =>
+    (loading ??= load().then((c) => {
+      client = c
+      for (const fn of queue.splice(0)) fn(c)
+      return c
+    }))
+  // nothing of it is needed for the first screen
+  whenIdle(() => void ready())
+  return new Proxy({} as IMClient, {
+    get(_, name: string) {
+      if (client) return (client as any)[name].bind(client)
+      if ((SYNC_QUEUED as readonly string[]).includes(name)) return (...args: unknown[]) => queue.push((c) => (c as any)[name](...args))
+      if ((CREATES as readonly string[]).includes(name)) {
+        return () => {
+          throw new Error('IM client is still loading')
+        }
+      }
+      return (...args: unknown[]) => ready().then((c) => (c as any)[name](...args))
+    },
+  })
+}
