@@ -89,6 +89,12 @@ export function register(r: Router): void {
     { ad_id: 2, ad_name: '新品沙发', ad_code: picture('home-banner-2', { label: '悦居 北欧沙发 新品', w: 750, h: 300 }), ad_link: '', goods_id: 5, shop_ru_id: '', brand_ru_id: '' },
     { ad_id: 3, ad_name: '正佳广场', ad_code: picture('home-banner-3', { label: '正佳广场 周末狂欢', w: 750, h: 300 }), ad_link: '', goods_id: 0, shop_ru_id: 301, brand_ru_id: '' },
     { ad_id: 4, ad_name: '卡萝服饰', ad_code: picture('home-banner-4', { label: '卡萝 夏季上新', w: 750, h: 300 }), ad_link: '', goods_id: '', shop_ru_id: '', brand_ru_id: 201 },
+    // the activity landing pages are reached from banners the backend links to them
+    { ad_id: 5, ad_name: '限时促销', ad_code: picture('home-banner-5', { label: '限时促销 低至5折', w: 750, h: 300 }), ad_link: '/pagesA/promotion/promotion?act_id=5', goods_id: '', shop_ru_id: '', brand_ru_id: '' },
+    { ad_id: 6, ad_name: '热销好物', ad_code: picture('home-banner-6', { label: '热销好物榜', w: 750, h: 300 }), ad_link: '/pagesA/hotGoods/hotGoods?act_id=6', goods_id: '', shop_ru_id: '', brand_ru_id: '' },
+    { ad_id: 7, ad_name: '品质服饰', ad_code: picture('home-banner-7', { label: '品质服饰 换季焕新', w: 750, h: 300 }), ad_link: '/pagesA/goodDuds/goodDuds?act_id=4', goods_id: '', shop_ru_id: '', brand_ru_id: '' },
+    { ad_id: 8, ad_name: '品质家居', ad_code: picture('home-banner-8', { label: '品质家居 焕新季', w: 750, h: 300 }), ad_link: '/pagesA/goodAppliance/goodAppliance?act_id=2', goods_id: '', shop_ru_id: '', brand_ru_id: '' },
+    { ad_id: 9, ad_name: '鲜果零食', ad_code: picture('home-banner-9', { label: '鲜果零食 每日上新', w: 750, h: 300 }), ad_link: '/pagesA/promotion/snacks?act_id=3', goods_id: '', shop_ru_id: '', brand_ru_id: '' },
   ]
 
   r.gateway('home.header.info.get', (req) => {

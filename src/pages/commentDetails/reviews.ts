@@ -57,7 +57,7 @@ export function reviewCounts(data: unknown): ReviewCounts {
 }
 
 /** The review's pictures; "" or anything that is not a list has none. */
-export function reviewPictures(item: ReviewItem | null | undefined): string[] {
+export function reviewPictures(item: { comment_img?: unknown } | null | undefined): string[] {
   const imgs = item?.comment_img
   return Array.isArray(imgs) ? imgs.filter((u) => typeof u === 'string' && u !== '') : []
 }

@@ -2,7 +2,7 @@
 import { num, wan_text } from '@/common/format'
 import { detailOffersPassword } from '@/common/passwordUnlock'
 import { is } from '../logic/flags'
-import { goodsKind, type GoodsKind, type SheetMode } from '../logic/kind'
+import type { SheetMode } from '../logic/kind'
 import { newCarPrice, servicePrice } from '../logic/prices'
 import type { GoodsDetail, StoreCase, TeamMember } from '../logic/types'
 
@@ -51,9 +51,6 @@ export function oldBottomBar(g: GoodsDetail, shareType: '' | 1 | 2): OldBar {
   if (is(g.goods_see_status, 0) && !shared) return { kind: 'group', buyMode: 2, dimmed: false }
   return { kind: 'shareBuy' }
 }
-
-export type { GoodsKind }
-export const kindOf = goodsKind
 
 /** The start price: only the voucher mode is priced at once; everything else asks `price_res`. */
 export function oldStartPrice(g: GoodsDetail, shareType: '' | 1 | 2) {
