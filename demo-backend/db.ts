@@ -376,6 +376,8 @@ export function createDb(opts: DbOptions = {}) {
     merchants,
     goods,
     categories,
+    /** coupons each user has claimed (cou_id), shared by every page that shows or claims them */
+    claimedCoupons: new Map<number, Set<number>>(),
 
     userById(id: unknown): DemoUser | null {
       return users.find((u) => String(u.user_id) === String(id ?? '')) ?? null

@@ -287,8 +287,9 @@ function shipping(store: DemoStore) {
   }
 }
 
-/** The store's claimable coupons in the form of the goods detail. */
-function coupons(store: DemoStore) {
+/** The store's claimable coupons in the form of the goods detail, marked where the user holds them. */
+function coupons(db: DemoDb, store: DemoStore, user: DemoUser | null) {
+  const held = user ? db.claimedCoupons.get(user.user_id) : undefined
   return store.activity_info.coupons.map((c) => ({
     cou_id: c.cou_id,
     cou_money: c.cou_money,
@@ -297,7 +298,7 @@ function coupons(store: DemoStore) {
     endtime: '2025.12.31',
     currency: c.cou_id % 2 === 0 ? 1 : 0,
     store_name: store.shop_name,
-    cou_is_receive: 0,
+    cou_is_receive: held?.has(c.cou_id) ? 1 : 0,
   }))
 }
 
@@ -337,7 +338,7 @@ export function goodsDetail(db: DemoDb, g: DemoGoods, user: DemoUser | null) {
     store_score: { commentrank: '4.9', commentserver: '4.8', commentdelivery: '4.7' },
     shippingFee: shipping(store),
     coupons_list: store.activity_info.full_reduction.act_name.map((a) => ({ act_name: a.act_name })),
-    common_coupons_list: coupons(store),
+    common_coupons_list: coupons(db, store, user),
     properties: specGroups(g),
     member_list: g.is_service ? storeMembers(store.shop_user_id) : [],
     case_list: g.is_service ? storeCases(store.shop_user_id) : [],

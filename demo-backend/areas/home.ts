@@ -77,7 +77,7 @@ export function register(r: Router): void {
   const channels = seedChannels()
   // the user's frequent channels; user 5 starts with two
   const popular = new Map<number, Set<number>>([[5, new Set([3, 9])]])
-  const claimed = new Map<number, Set<number>>()
+  const claimed = db.claimedCoupons
   const popularOf = (userId: number) => {
     let set = popular.get(userId)
     if (!set) popular.set(userId, (set = new Set()))

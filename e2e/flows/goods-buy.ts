@@ -26,8 +26,9 @@ export const goodsBuy = [
   flow('chooses a specification, adds to the cart, buys now, reads the reviews and claims a coupon', async (page, { url, shot }) => {
     await page.goto(url)
     await signInWithAddress(page)
-    await page.goto(`${url}#/${DETAIL}?data=${encodeURIComponent(JSON.stringify({ goods_id: 5 }))}`)
-    // the hash alone does not reload: open it as the link the app starts with
+    // open the goods as the link the app starts with (a hash change alone is a system back)
+    const link = `#/${DETAIL}?data=${encodeURIComponent(JSON.stringify({ goods_id: 5 }))}`
+    await page.evaluate((hash) => history.replaceState(null, '', hash), link)
     await page.reload()
     await onTop(page, [DETAIL])
     let detail = topPage(page)
