@@ -5,10 +5,7 @@ import type { Ctx, DemoUser } from '../types'
 import { expired, fail, ok } from '../reply'
 import { isMobile } from '../db'
 import { picture } from '../pictures'
-
-type Counts = Record<'pay_count' | 'await_ship' | 'confirmed_count' | 'not_evaluated' | 'return_count' | 'await_use', number>
-
-const ZERO: Counts = { pay_count: 0, await_ship: 0, confirmed_count: 0, not_evaluated: 0, return_count: 0, await_use: 0 }
+import { orderCounts } from './orders'
 
 interface StationMessage {
   id: number
@@ -21,11 +18,6 @@ interface StationMessage {
 function profileOf(user: DemoUser) {
   const { password: _password, ...rest } = user
   return rest
-}
-
-/** Until an orders area counts real orders, the seeded account has a few of each kind to show. */
-function seedCounts(): Map<number, Counts> {
-  return new Map([[5, { pay_count: 1, await_ship: 2, confirmed_count: 1, not_evaluated: 3, return_count: 0, await_use: 1 }]])
 }
 
 function seedStation(now: number): Map<number, StationMessage[]> {
@@ -68,7 +60,6 @@ function codeError(mobile: string, code: string, smsCode: string): string {
 
 export function register(r: Router): void {
   const db = r.db
-  const counts = seedCounts()
   const station = seedStation(Date.now())
 
   const signedIn = (ctx: Ctx) => ctx.user()
@@ -131,7 +122,7 @@ export function register(r: Router): void {
   r.module('user/order_count', (_req, ctx) => {
     const user = signedIn(ctx)
     if (!user) return fail('请先登录')
-    return ok({ ...(counts.get(user.user_id) ?? ZERO) })
+    return ok(orderCounts(db, user.user_id, ctx.now()))
   })
 
   r.module('user/ad_info', () =>

@@ -6,6 +6,12 @@ import { register as home } from './home'
 import { register as search } from './search'
 import { register as goods } from './goods'
 import { register as cartBuy } from './cart-buy'
+import { register as messages } from './messages'
+import { register as checkout } from './checkout'
+import { register as reservation } from './reservation'
+import { register as aftersale } from './aftersale'
+import { register as orders } from './orders'
+import { register as stores } from './stores'
 
 export type Area = (r: Router) => void
 
@@ -16,4 +22,10 @@ export const areas: Area[] = [
   search,
   goods,
   cartBuy,
+  messages,
+  checkout,
+  reservation,
+  aftersale,
+  orders,
+  stores,
 ]

@@ -1,17 +1,4 @@
-import type { Page } from 'playwright-core'
-import { expectTrue, flow, topPage } from '../flow'
-
-const routeOnTop = (page: Page, route: string) =>
-  page.waitForFunction((r) => {
-    const shown = [...document.querySelectorAll<HTMLElement>('section.page-frame')].filter((s) => s.style.display !== 'none')
-    return shown[shown.length - 1]?.getAttribute('data-route') === r
-  }, route)
-
-const anyRouteOnTop = (page: Page, routes: string[]) =>
-  page.waitForFunction((rs) => {
-    const shown = [...document.querySelectorAll<HTMLElement>('section.page-frame')].filter((s) => s.style.display !== 'none')
-    return rs.includes(shown[shown.length - 1]?.getAttribute('data-route') ?? '')
-  }, routes)
+import { anyRouteOnTop, expectTrue, flow, routeOnTop, topPage } from '../flow'
 
 export const home = [
   flow('the home feed scrolls to its end, opens a store and a goods, then the channel editor and the categories', async (page, { url, shot }) => {

@@ -1,17 +1,4 @@
-import type { Page } from 'playwright-core'
-import { expectTrue, flow, topPage } from '../flow'
-
-const routeOnTop = (page: Page, route: string) =>
-  page.waitForFunction((r) => {
-    const shown = [...document.querySelectorAll<HTMLElement>('section.page-frame')].filter((s) => s.style.display !== 'none')
-    return shown[shown.length - 1]?.getAttribute('data-route') === r
-  }, route)
-
-const anyRouteOnTop = (page: Page, routes: string[]) =>
-  page.waitForFunction((rs) => {
-    const shown = [...document.querySelectorAll<HTMLElement>('section.page-frame')].filter((s) => s.style.display !== 'none')
-    return rs.includes(shown[shown.length - 1]?.getAttribute('data-route') ?? '')
-  }, routes)
+import { anyRouteOnTop, expectTrue, flow, routeOnTop, topPage } from '../flow'
 
 export const search = [
   flow('search a word, sort, filter, open a shop result, come back to the word at the front of the history', async (page, { url, shot }) => {

@@ -1,5 +1,7 @@
 import type { TestApp } from '../app'
 
+export { pullDown } from '../gestures'
+
 /** Types `value` into the field of the top page matched by `selector` (one input event). */
 export async function type(app: TestApp, selector: string, value: string): Promise<void> {
   const input = app.find<HTMLInputElement>(selector)
@@ -38,22 +40,6 @@ export async function reachBottom(app: TestApp): Promise<void> {
   const own = app.find('.paged-list--own')
   if (own) own.dispatchEvent(new Event('scroll'))
   else app.top()?.fire('reachBottom')
-  await app.flush()
-}
-
-/** Drags the pull-to-refresh of the top page down past its distance and lets go. */
-export async function pullDown(app: TestApp): Promise<void> {
-  const track = app.find('.van-pull-refresh__track')
-  if (!track) throw new Error('no pull-to-refresh on the top page')
-  const touch = (type: string, y: number) => {
-    const e = new Event(type, { bubbles: true, cancelable: true })
-    Object.assign(e, { touches: [{ clientX: 0, clientY: y }] })
-    track.dispatchEvent(e)
-  }
-  touch('touchstart', 0)
-  touch('touchmove', 40)
-  touch('touchmove', 300)
-  touch('touchend', 300)
   await app.flush()
 }
 

@@ -1,5 +1,6 @@
-import { navigateBack, navigateTo, pageUrl } from '@/platform'
+import { navigateTo, pageUrl } from '@/platform'
 import { GATEWAY_PATH, VERSION_V2, direct, gateway, gatewayFields, type GatewayMethod } from '@/common/request'
+import { cardFace, isPriceHidden } from '@/common/passwordUnlock'
 import type { FormRecord } from '@/common/form'
 import type { HttpResponse } from '@/platform'
 import searchBar from './img/search-bar.svg'
@@ -90,6 +91,28 @@ export interface ActivityTemplate {
   ad_center_info?: AdBanner[]
 }
 
+/** The five parts of a template head that the pages show; null for no head. */
+export function templateOf(data: unknown): ActivityTemplate | null {
+  const head = headOf<ActivityTemplate>(data)
+  if (!head) return null
+  return {
+    ad_top_bg: head.ad_top_bg,
+    ad_top_banner: head.ad_top_banner,
+    ad_center_info: head.ad_center_info,
+    category_info: head.category_info,
+    nice_goods: head.nice_goods,
+  }
+}
+
+/** A goods card of the channel with hidden goods: "???" for any hidden price. */
+export const hiddenPrice = (g: ActivityGoods) => (isPriceHidden(g) ? '???' : '¥' + (g.shop_price ?? ''))
+
+/** Picture, name and price of a goods card; `hidden` applies the hidden-goods rule. */
+export function goodsFace(g: ActivityGoods, hidden = false): { thumb?: string; name?: string; price: string } {
+  if (hidden) return { ...cardFace(g), price: hiddenPrice(g) }
+  return { thumb: g.goods_thumb, name: g.goods_name, price: '¥' + (g.shop_price ?? '') }
+}
+
 export const openGoods = (goodsId: unknown) =>
   navigateTo(pageUrl('/pagesA/goodsDetails/goodsDetails', { data: { goods_id: goodsId as string | number } }))
 /** A category of the head opens the result lists for its name, encoded. */
@@ -97,24 +120,3 @@ export const openNav = (catName: unknown) =>
   navigateTo(pageUrl('/pagesA/goodsListDetails/goodsListDetails', { type: String(catName ?? '') }))
 export const openClassify = () => navigateTo('/pagesA/classify/classify')
 export const openSearch = () => navigateTo('/pagesA/search/search')
-export const backOfClick = () => navigateBack()
-
-interface Reporter {
-  endSuccess(count?: number): void
-  endErr(): void
-  endUpScroll(showEndText: boolean): void
-}
-
-/**
- * The pages that report a full page whatever it held: an empty page fails the load and ends the
- * list with its end text; any other is appended and reported as 10, so only the empty one ends it.
- */
-export function reportFull<T>(c: Reporter, list: T[], append: (list: T[]) => void): void {
-  if (!list.length) {
-    c.endErr()
-    c.endUpScroll(true)
-    return
-  }
-  append(list)
-  c.endSuccess(10)
-}

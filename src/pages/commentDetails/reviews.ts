@@ -10,6 +10,7 @@ export interface ReviewItem {
   rank?: number | string
   add_time?: string
   content?: string
+  /** Picture addresses, or "" when the review has none. */
   comment_img?: string[] | ''
   [field: string]: unknown
 }

@@ -1,7 +1,7 @@
 import type { Platform } from '../types'
 import { StackNavigator, type PageContext } from '../navigator'
 import { createEventBus } from '../eventBus'
-import { routes } from '../routes'
+import { APP_NAME, routes } from '../routes'
 import { queryString } from '../url'
 import { webHttp } from './http'
 import { webStorage } from './storage'
@@ -21,6 +21,7 @@ const hashOf = (page: PageContext | undefined) => {
 export function createWebPlatform({ demo }: { demo: boolean }): Platform & { nav: StackNavigator } {
   let raised = false
   const sync = (top: PageContext | undefined) => {
+    document.title = top?.record.title || APP_NAME
     const hash = hashOf(top)
     if (nav.state.stack.length > 1 && !raised) {
       history.pushState({ kelvaro: 'top' }, '', hash)

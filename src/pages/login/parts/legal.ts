@@ -1,9 +1,13 @@
 import { ref } from 'vue'
-import { onLoad } from '@/platform'
+import { navigateTo, onLoad } from '@/platform'
 import { H } from '@/common/H'
 
 export const PRIVACY_PATH = '/mobile/index.php?m=article&a=private'
 export const AGREEMENT_PATH = '/mobile/index.php?m=article&a=agreement'
+
+export const openUserAgreement = () => navigateTo('/pages/login/user-agreement')
+export const openPrivacy = () => navigateTo('/pages/login/privacy')
+export const openLoginPage = () => navigateTo('/pages/login/login')
 
 /** A legal text the backend keeps as an article, fetched anew each time the page opens. */
 export function useLegalArticle(path: string) {

@@ -1,5 +1,7 @@
 import { detailOffersPassword } from '@/common/passwordUnlock'
+import type { SheetMode } from '../pay/sheet'
 import { is, num } from './flags'
+import type { ShareType } from './params'
 import type { GoodsDetail } from './types'
 
 export type GoodsKind = 'service' | 'usedCar' | 'newCar' | 'ordinary' | 'custom'
@@ -38,30 +40,39 @@ export function hasDeposit(g: Pick<GoodsDetail, 'used_car_deposit_price'>): bool
   return Number.isFinite(n) && n !== 0
 }
 
-export type SheetMode = 1 | 2 | 3 | 4
-
 export type BottomBar =
+  /** Only the store and customer-service entries. */
+  | { kind: 'none' }
   | { kind: 'group'; buyMode: SheetMode; dimmed: boolean }
   | { kind: 'password' }
   | { kind: 'shareBuy' }
   | { kind: 'custom' }
 
 /** The buttons at the right of the bottom bar, by kind, share type and hiding state. */
-export function bottomBar(g: GoodsDetail, shareType: '' | 1 | 2): BottomBar {
+export function bottomBar(g: GoodsDetail, shareType: ShareType): BottomBar {
   const shared = shareType !== ''
   switch (barKind(g)) {
-    case 'custom':
-      return { kind: 'custom' }
     case 'usedCar':
     case 'newCar':
       return shared ? { kind: 'shareBuy' } : { kind: 'group', buyMode: hasDeposit(g) ? 4 : 2, dimmed: false }
     case 'service':
-      return shared ? { kind: 'shareBuy' } : { kind: 'group', buyMode: 2, dimmed: !is(g.is_buy, 1) }
+      return serviceButtons(g, shared)
     case 'ordinary':
-      if (detailOffersPassword(g, shared)) return { kind: 'password' }
-      if (is(g.goods_see_status, 0) && !shared) return { kind: 'group', buyMode: 2, dimmed: false }
-      return { kind: 'shareBuy' }
+    case 'custom':
+      return plainButtons(g, shared)
   }
+}
+
+/** Service goods: the group, dimmed unless directly buyable; opened from a share the share-buy button. */
+export const serviceButtons = (g: GoodsDetail, shared: boolean): BottomBar =>
+  shared ? { kind: 'shareBuy' } : { kind: 'group', buyMode: 2, dimmed: !is(g.is_buy, 1) }
+
+/** Ordinary and custom-made goods; a hidden price offers the password instead. */
+export function plainButtons(g: GoodsDetail, shared: boolean): BottomBar {
+  if (!is(g.is_private, 0)) return { kind: 'custom' }
+  if (detailOffersPassword(g, shared)) return { kind: 'password' }
+  if (is(g.goods_see_status, 0) && !shared) return { kind: 'group', buyMode: 2, dimmed: false }
+  return { kind: 'shareBuy' }
 }
 
 /** Process steps of the deposit paths. */

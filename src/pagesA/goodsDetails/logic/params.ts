@@ -1,10 +1,12 @@
 import type { Query } from '@/platform'
 
+/** '' unless opened from a share: 2 is the voucher mode, any other value present a goods share. */
+export type ShareType = '' | 1 | 2
+
 /** The `data` query of the page, read safely. */
 export interface GoodsPageParams {
   goods_id: string | number
-  /** '' unless opened from a share: 2 is the voucher mode, any other value present a goods share. */
-  shareType: '' | 1 | 2
+  shareType: ShareType
   agent_user_id: string
 }
 

@@ -1,5 +1,6 @@
 import { goodsKind, hasDeposit } from './kind'
 import { num } from './flags'
+import type { ShareType } from './params'
 import { carBalance } from './prices'
 import type { GoodsDetail, GoodsOption, PriceReply, SpecGroup, StoreCase, TeamMember } from './types'
 
@@ -45,7 +46,7 @@ export function chosenValues(groups: readonly SpecGroup[]): { attrIds: (string |
   const attrIds: (string | number)[] = []
   const valueIds: (string | number)[] = []
   for (const group of groups) {
-    const chosen = group.values.find((v) => v.check)
+    const chosen = (group.values ?? []).find((v) => v.check)
     if (!chosen) continue
     attrIds.push(group.attr_id)
     valueIds.push(chosen.id)
@@ -157,7 +158,7 @@ export type StartPrice =
   | { lookup: true }
 
 /** Voucher mode and used cars with a deposit are priced at once; everything else asks `price_res`. */
-export function startPrice(g: GoodsDetail, shareType: '' | 1 | 2): StartPrice {
+export function startPrice(g: GoodsDetail, shareType: ShareType): StartPrice {
   if (shareType === 2) return { lookup: false, spec_price: g.product_price ?? '', attr_number: g.goods_number ?? 0 }
   if (goodsKind(g) === 'usedCar' && hasDeposit(g)) {
     return { lookup: false, spec_price: g.used_car_deposit_price ?? '', attr_number: g.goods_number ?? 0 }

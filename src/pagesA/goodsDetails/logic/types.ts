@@ -146,13 +146,3 @@ export interface PriceReply {
   spec_price?: string | number
   goods_optional_list?: GoodsOption[]
 }
-
-export interface ReviewItem {
-  user_picture?: string
-  username?: string
-  rank?: number | string
-  add_time?: string
-  content?: string
-  /** Picture addresses, or "" when the review has none. */
-  comment_img?: string[] | string
-}

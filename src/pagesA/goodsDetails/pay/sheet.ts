@@ -1,3 +1,4 @@
+import { chosenValues } from '../logic/record'
 import type { GoodsOption, SpecGroup } from '../logic/types'
 import { num } from '@/common/format'
 
@@ -29,14 +30,7 @@ export function allChosen(groups: readonly SpecGroup[]): boolean {
 }
 
 /** The chosen values' ids, group by group, as the buy requests send them. */
-export function specText(groups: readonly SpecGroup[]): string {
-  const ids: (string | number)[] = []
-  for (const g of groups) {
-    const chosen = (g.values ?? []).find((v) => v.check)
-    if (chosen) ids.push(chosen.id)
-  }
-  return JSON.stringify(ids)
-}
+export const specText = (groups: readonly SpecGroup[]): string => JSON.stringify(chosenValues(groups).valueIds)
 
 /** The floor of the quantity: a floor of 0 means none, and counting starts at 1. */
 export function quantityFloor(minPurchase: unknown): number {

@@ -1,0 +1,573 @@
+// After-sale: refund and return requests with their previews, evidence pictures and progress, the
+// return waybill and the carrier list, reviews with their pictures, shipment tracking and the cars
+// recommended beside a refunded deposit. The orders these calls refer to are seeded here by
+// order_id; `afterSaleOrders(db)` lets another area add its own.
+import Big from 'big.js'
+import type { Router } from '../router'
+import type { Ctx, DemoDb, DemoRequest, DemoUser, Reply } from '../types'
+import { expired, fail, ok, page } from '../reply'
+
+const money = (v: Big.BigSource) => new Big(v).toFixed(2, Big.roundHalfUp)
+
+export interface AfterSaleLine {
+  rec_id: number
+  goods_id: number
+  goods_name: string
+  goods_thumb: string
+  goods_price: string
+  goods_number: number
+  goods_attr: string
+  /** 1 once reviewed */
+  is_comment: number
+}
+
+export interface AfterSaleOrder {
+  order_id: number
+  order_sn: string
+  user_id: number
+  seller_id: number
+  shop_name: string
+  is_used_car: number
+  /** paid and not yet shipped: only a refund of the whole order */
+  shipped: boolean
+  shipping_fee: string
+  full_discount: string
+  coupons: string
+  goods: AfterSaleLine[]
+  express_code: string
+  invoice_no: string
+  detail_address: string
+}
+
+export interface Carrier { express_name: string; code: string }
+
+export interface RefundRequest {
+  ret_id: number
+  return_sn: string
+  order_id: number
+  user_id: number
+  rec_ids: number[]
+  /** 1 return and refund, 3 refund only, 4 used-car deposit */
+  return_type: number
+  return_code: number
+  is_used_car: number
+  car_return_type: number
+  cause_name: string
+  return_brief: string
+  apply_time: string
+  actual_payment: string
+  return_shipping_fee: string
+  should_full: string
+  should_coupons: string
+  should_change: string
+  return_money: string
+  refuse_note: string
+  back_express_name: string
+  back_invoice_no: string
+  /** older requests whose order is no longer seeded name their goods themselves */
+  goods_id?: number
+}
+
+export interface UploadedPicture { id: number; pic: string }
+
+export interface ReviewRecord { rec_id: number; goods_id: number; rank: number; content: string; service_rank: number; delivery_rank: number; pictures: string[] }
+
+interface AfterSaleState {
+  orders: Map<number, AfterSaleOrder>
+  refunds: RefundRequest[]
+  nextRetId: number
+  /** evidence pictures by the requested goods lines ("12,13") */
+  refundPictures: Map<string, UploadedPicture[]>
+  /** review pictures by goods line */
+  reviewPictures: Map<number, UploadedPicture[]>
+  nextPictureId: number
+  reviews: ReviewRecord[]
+}
+
+export const RETURN_STATUS: Record<number, string> = {
+  0: '待商家处理',
+  1: '退款成功',
+  2: '商家已拒绝',
+  3: '待寄回商品',
+  4: '待商家退款',
+  5: '退货已寄出',
+  6: '商家已收货',
+}
+
+/** Refund reasons: the goods not received (refund only), received (return), and a car deposit. */
+export const REASONS = {
+  notReceived: ['不想要了', '拍错/多拍/不喜欢', '未按约定时间发货', '与商家协商一致退款', '其他'],
+  received: ['商品质量问题', '商品与描述不符', '少件/漏发', '卖家发错货', '包装或商品破损'],
+  car: ['车辆已售出', '不想买了', '与商家协商一致退订金', '其他'],
+}
+
+const causes = (start: number, names: string[]) => names.map((cause_name, i) => ({ cause_id: start + i, cause_name }))
+const CAUSES = { 3: causes(1, REASONS.notReceived), 1: causes(11, REASONS.received), 4: causes(21, REASONS.car) }
+const causeName = (id: string | undefined) =>
+  [...CAUSES[1], ...CAUSES[3], ...CAUSES[4]].find((c) => String(c.cause_id) === String(id ?? ''))?.cause_name
+
+export const CARRIERS: Carrier[] = [
+  ['顺丰速运', 'shunfeng'], ['中通快递', 'zhongtong'], ['圆通速递', 'yuantong'], ['韵达快递', 'yunda'], ['申通快递', 'shentong'],
+  ['极兔速递', 'jtexpress'], ['京东物流', 'jd'], ['邮政快递包裹', 'youzhengguonei'], ['EMS', 'ems'], ['德邦快递', 'debangkuaidi'],
+  ['百世快递', 'huitongkuaidi'], ['天天快递', 'tiantian'], ['优速快递', 'youshuwuliu'], ['宅急送', 'zhaijisong'], ['丰网速运', 'fengwang'],
+  ['跨越速运', 'kuayue'], ['安能物流', 'annengwuliu'], ['中通快运', 'zhongtongkuaiyun'], ['韵达快运', 'yundakuaiyun'], ['顺心捷达', 'sxjdfreight'],
+  ['壹米滴答', 'yimidida'], ['德邦物流', 'debangwuliu'], ['日日顺物流', 'rrs'], ['苏宁物流', 'suning'], ['菜鸟速递', 'cainiao'],
+  ['申通快运', 'shentongkuaiyun'], ['速尔快递', 'suer'], ['国通快递', 'guotongkuaidi'], ['快捷快递', 'kuaijiesudi'], ['全峰快递', 'quanfengkuaidi'],
+].map(([express_name, code]) => ({ express_name, code }))
+
+/** The carrier of a name or code as the tracking plug-in takes it. */
+export const carrierOf = (nameOrCode: string) => CARRIERS.find((c) => c.express_name === nameOrCode || c.code === nameOrCode) ?? null
+
+const ADDRESS = '广东省 广州市 天河区 天河路208号天河城南门'
+
+function line(db: DemoDb, rec_id: number, goods_id: number, goods_attr: string, goods_number = 1, is_comment = 0): AfterSaleLine {
+  const g = db.goodsById(goods_id)!
+  return { rec_id, goods_id, goods_name: g.goods_name, goods_thumb: g.goods_thumb, goods_price: g.shop_price, goods_number, goods_attr, is_comment }
+}
+
+function order(db: DemoDb, o: Omit<AfterSaleOrder, 'user_id' | 'shop_name' | 'detail_address' | 'seller_id'> & { seller_id?: number }): AfterSaleOrder {
+  const seller_id = o.seller_id ?? db.goodsById(o.goods[0]!.goods_id)!.seller_id
+  return { user_id: 5, seller_id, shop_name: db.store(seller_id)?.shop_name ?? '', detail_address: ADDRESS, ...o }
+}
+
+/** Orders of the seeded account that the after-sale pages start from. */
+function seedOrders(db: DemoDb): AfterSaleOrder[] {
+  return [
+    // paid, not shipped: a refund of the whole order
+    order(db, { order_id: 3001, order_sn: '2024052013450017', is_used_car: 0, shipped: false, shipping_fee: '0.00', full_discount: '20.00', coupons: '10.00',
+      goods: [line(db, 9001, 1, '颜色:雾蓝碎花 尺码:M'), line(db, 9002, 2, '颜色:白色 尺码:M')], express_code: '', invoice_no: '' }),
+    // delivered: a return of one line, tracking and reviews
+    order(db, { order_id: 3002, order_sn: '2024051809120233', is_used_car: 0, shipped: true, shipping_fee: '8.00', full_discount: '0.00', coupons: '0.00',
+      goods: [line(db, 9003, 14, '颜色:星空黑')], express_code: '顺丰速运', invoice_no: 'SF1402875516093' }),
+    // finished with three lines, the first one reviewed already
+    order(db, { order_id: 3003, order_sn: '2024050921300561', is_used_car: 0, shipped: true, shipping_fee: '0.00', full_discount: '30.00', coupons: '0.00',
+      goods: [line(db, 9004, 30, '规格:2斤装', 1, 1), line(db, 9005, 31, '规格:5斤装', 2), line(db, 9006, 32, '规格:2串')], express_code: 'zhongtong', invoice_no: '78321045567812' }),
+    // a used car paid by deposit
+    order(db, { order_id: 3004, order_sn: '2024052211002890', is_used_car: 1, shipped: false, shipping_fee: '0.00', full_discount: '0.00', coupons: '0.00',
+      goods: [{ ...line(db, 9007, 23, '自动 极地白'), goods_price: '2000.00' }], express_code: '', invoice_no: '' }),
+    // the history behind the seeded requests
+    order(db, { order_id: 3005, order_sn: '2024041015220094', is_used_car: 0, shipped: true, shipping_fee: '5.00', full_discount: '0.00', coupons: '5.00',
+      goods: [line(db, 9008, 13, '版本:8GB+256GB 颜色:曜石黑'), line(db, 9009, 17, '')], express_code: 'yuantong', invoice_no: 'YT6612093477120' }),
+  ]
+}
+
+function seedRefunds(db: DemoDb): RefundRequest[] {
+  const goods = (id: number) => db.goodsById(id)!
+  const base = (ret_id: number, o: Partial<RefundRequest> & { order_id: number; rec_ids: number[]; return_type: number; return_code: number }): RefundRequest => ({
+    return_sn: `TK2024${String(ret_id).padStart(8, '0')}`, user_id: 5, is_used_car: 0, car_return_type: 0,
+    cause_name: '商品质量问题', return_brief: '', apply_time: '2024-04-12 10:21:36',
+    actual_payment: '0.00', return_shipping_fee: '0.00', should_full: '0.00', should_coupons: '0.00', should_change: '0.00', return_money: '0.00',
+    refuse_note: '', back_express_name: '', back_invoice_no: '', ret_id, ...o,
+  })
+  const list: RefundRequest[] = [
+    base(101, { order_id: 3005, rec_ids: [9008], return_type: 1, return_code: 3, actual_payment: '3999.00', return_shipping_fee: '5.00', should_coupons: '4.85', return_money: '3989.15', apply_time: '2024-05-20 09:12:40' }),
+    base(102, { order_id: 3005, rec_ids: [9009], return_type: 1, return_code: 5, actual_payment: '129.00', should_coupons: '0.15', return_money: '128.85', back_express_name: '圆通速递', back_invoice_no: 'YT6612093477555', apply_time: '2024-05-18 16:40:02' }),
+    base(103, { order_id: 3004, rec_ids: [9007], return_type: 4, return_code: 1, is_used_car: 1, car_return_type: 1, cause_name: '车辆已售出', actual_payment: '2000.00', return_money: '2000.00', apply_time: '2024-05-16 11:05:47' }),
+    base(104, { order_id: 3005, rec_ids: [9008], return_type: 3, return_code: 2, cause_name: '不想要了', actual_payment: '3999.00', return_money: '3999.00', refuse_note: '商品已发出，请收到货后申请退货退款', apply_time: '2024-05-02 20:31:09' }),
+    base(105, { order_id: 3005, rec_ids: [9008], return_type: 3, return_code: 4, cause_name: '未按约定时间发货', actual_payment: '1299.00', should_change: '100.00', return_money: '1199.00', apply_time: '2024-04-28 13:14:00' }),
+    base(106, { order_id: 3005, rec_ids: [9009], return_type: 1, return_code: 6, actual_payment: '258.00', return_shipping_fee: '8.00', should_full: '10.00', return_money: '240.00', back_express_name: '中通快递', back_invoice_no: '78321045561111', apply_time: '2024-04-25 08:55:31' }),
+  ]
+  // older finished requests, so that the list has a second page
+  for (let i = 0; i < 6; i++) {
+    const id = 107 + i
+    const g = goods([19, 15, 16, 5, 6, 7][i]!)
+    list.push(base(id, {
+      order_id: 3005, rec_ids: [9008], return_type: i % 2 ? 3 : 1, return_code: 1, cause_name: i % 2 ? '拍错/多拍/不喜欢' : '商品与描述不符',
+      actual_payment: g.shop_price, return_money: g.shop_price, apply_time: `2024-0${3 - Math.floor(i / 3)}-${String(20 - i * 2).padStart(2, '0')} 1${i}:0${i}:2${i}`,
+      goods_id: g.goods_id,
+    }))
+  }
+  return list
+}
+
+const states = new WeakMap<DemoDb, AfterSaleState>()
+
+export function afterSaleState(db: DemoDb): AfterSaleState {
+  let s = states.get(db)
+  if (!s) {
+    s = {
+      orders: new Map(seedOrders(db).map((o) => [o.order_id, o])),
+      refunds: seedRefunds(db),
+      nextRetId: 201,
+      refundPictures: new Map(),
+      reviewPictures: new Map(),
+      nextPictureId: 1,
+      reviews: [],
+    }
+    states.set(db, s)
+  }
+  return s
+}
+
+/** The orders the after-sale calls know; another area may add its own. */
+export const afterSaleOrders = (db: DemoDb) => afterSaleState(db).orders
+
+/** The sender by its token; a call without one is signed out, one with a bad one expired. */
+function sender(req: DemoRequest, ctx: Ctx): DemoUser | Reply {
+  if (!req.form.token) return fail('请先登录')
+  return ctx.user() ?? expired()
+}
+
+/** Calls that carry only `user_id`. */
+function byUserId(req: DemoRequest, ctx: Ctx): DemoUser | Reply {
+  if (req.form.token) return ctx.user() ?? expired()
+  return ctx.db.userById(req.form.user_id) ?? fail('请先登录')
+}
+
+const isReply = (x: unknown): x is Reply => typeof x === 'object' && x !== null && 'code' in x && 'msg' in x
+
+function ownOrder(db: DemoDb, user: DemoUser, id: unknown): AfterSaleOrder | Reply {
+  const o = afterSaleOrders(db).get(Number(id))
+  if (!o || o.user_id !== user.user_id) return fail('订单不存在')
+  return o
+}
+
+function recIds(text: string | undefined, sep: string): number[] {
+  return (text ?? '').split(sep).map((x) => x.trim()).filter((x) => x !== '').map(Number)
+}
+
+function linesOf(o: AfterSaleOrder, ids: number[]): AfterSaleLine[] | Reply {
+  if (!ids.length) return fail('请选择要退款的商品')
+  const lines = ids.map((id) => o.goods.find((l) => l.rec_id === id))
+  if (lines.some((l) => !l)) return fail('商品不属于该订单')
+  return lines as AfterSaleLine[]
+}
+
+const lineTotal = (lines: AfterSaleLine[]) => lines.reduce((sum, l) => sum.plus(new Big(l.goods_price).times(l.goods_number)), new Big(0))
+
+/** The discounts of an order shared out over the refunded lines by their part of the order's price. */
+function amounts(o: AfterSaleOrder, lines: AfterSaleLine[], keepPostage: boolean) {
+  const total = lineTotal(o.goods)
+  const part = lineTotal(lines)
+  const share = (v: string) => (total.eq(0) ? new Big(0) : new Big(v).times(part).div(total).round(2, Big.roundHalfUp))
+  const full = share(o.full_discount)
+  const coupons = share(o.coupons)
+  const postage = keepPostage ? new Big(o.shipping_fee) : new Big(0)
+  let back = part.minus(full).minus(coupons).minus(postage)
+  if (back.lt(0)) back = new Big(0)
+  return { actual: money(part.minus(full).minus(coupons)), shipping_fee: money(postage), full_discount: money(full), coupons: money(coupons), return_money: money(back) }
+}
+
+const open = (r: RefundRequest) => r.return_code !== 1 && r.return_code !== 2
+
+function busyLine(s: AfterSaleState, orderId: number, ids: number[]): boolean {
+  return s.refunds.some((r) => r.order_id === orderId && open(r) && r.rec_ids.some((id) => ids.includes(id)))
+}
+
+function stamp(ms: number): string {
+  const d = new Date(ms + 8 * 3600_000)
+  const two = (n: number) => String(n).padStart(2, '0')
+  return `${d.getUTCFullYear()}-${two(d.getUTCMonth() + 1)}-${two(d.getUTCDate())} ${two(d.getUTCHours())}:${two(d.getUTCMinutes())}:${two(d.getUTCSeconds())}`
+}
+
+function newRequest(s: AfterSaleState, ctx: Ctx, o: AfterSaleOrder, lines: AfterSaleLine[], type: number, parentId: string | undefined, brief: string): RefundRequest {
+  const a = amounts(o, lines, type === 1)
+  const ret_id = s.nextRetId++
+  const now = ctx.now()
+  const r: RefundRequest = {
+    ret_id, return_sn: `TK${stamp(now).replace(/\D/g, '').slice(0, 8)}${String(ret_id).padStart(6, '0')}`, order_id: o.order_id, user_id: o.user_id,
+    rec_ids: lines.map((l) => l.rec_id), return_type: type, return_code: 0, is_used_car: o.is_used_car, car_return_type: 0,
+    cause_name: causeName(parentId) ?? '', return_brief: brief, apply_time: stamp(now),
+    actual_payment: type === 4 ? money(lineTotal(lines)) : a.actual, return_shipping_fee: a.shipping_fee, should_full: a.full_discount,
+    should_coupons: a.coupons, should_change: '0.00', return_money: type === 4 ? money(lineTotal(lines)) : a.return_money,
+    refuse_note: '', back_express_name: '', back_invoice_no: '',
+  }
+  s.refunds.unshift(r)
+  return r
+}
+
+function refundGoods(db: DemoDb, r: RefundRequest) {
+  const o = afterSaleOrders(db).get(r.order_id)
+  const l = o?.goods.find((x) => x.rec_id === r.rec_ids[0])
+  const g = r.goods_id ? db.goodsById(r.goods_id) : null
+  return {
+    goods_thumb: g?.goods_thumb ?? l?.goods_thumb ?? '',
+    goods_name: g?.goods_name ?? l?.goods_name ?? '',
+    goods_attr: g ? '' : l?.goods_attr ?? '',
+  }
+}
+
+function refundDetail(db: DemoDb, r: RefundRequest) {
+  return {
+    ret_id: r.ret_id, return_sn: r.return_sn, order_id: r.order_id, return_code: r.return_code, return_type: r.return_type,
+    return_status_str: RETURN_STATUS[r.return_code] ?? '', is_used_car: r.is_used_car, car_return_type: r.car_return_type,
+    actual_payment: r.actual_payment, return_shipping_fee: r.return_shipping_fee, should_full: r.should_full, should_coupons: r.should_coupons,
+    should_change: r.should_change, return_money: r.return_money, ...refundGoods(db, r), apply_time: r.apply_time,
+    return_brief: r.return_brief, cause_name: r.cause_name, back_express_name: r.back_express_name, back_invoice_no: r.back_invoice_no,
+    consult_history: r.refuse_note ? { refuse: { action_note: r.refuse_note } } : {},
+  }
+}
+
+function listItem(db: DemoDb, r: RefundRequest) {
+  const g = refundGoods(db, r)
+  return {
+    ret_id: r.ret_id, return_sn: r.return_sn, order_id: r.order_id, goods_thumb: g.goods_thumb, goods_name: g.goods_name,
+    should_return: Number(r.return_money), return_status_str: RETURN_STATUS[r.return_code] ?? '', return_code: r.return_code,
+    is_used_car: r.is_used_car, car_return_type: r.car_return_type,
+  }
+}
+
+const DATA_URL = /^data:image\/(png|jpe?g|gif|webp);base64,[A-Za-z0-9+/=]+$/
+const MAX_PICTURE = 8 * 1024 * 1024
+
+function readPicture(text: string | undefined): string | Reply {
+  if (!text || !DATA_URL.test(text)) return fail('图片格式不正确')
+  if (text.length > MAX_PICTURE) return fail('图片不能超过6M')
+  return text
+}
+
+// ---- tracking
+
+interface TraceEntry { time: string; status: string; context: string }
+
+const TRACES: Record<string, TraceEntry[]> = {
+  SF1402875516093: [
+    { time: '2024-05-19 14:32:08', status: '签收', context: '您的快件已签收，签收人：本人签收。如有疑问请电联快递员：王师傅 13512345678' },
+    { time: '2024-05-19 08:10:45', status: '派件', context: '快件交给王师傅，正在派送途中（联系电话：13512345678）' },
+    { time: '2024-05-19 05:02:11', status: '运输', context: '快件到达【广州天河石牌营业点】' },
+    { time: '2024-05-18 22:47:30', status: '运输', context: '快件已发车，从【广州白云集散中心】发往【广州天河石牌营业点】' },
+    { time: '2024-05-18 16:20:03', status: '揽收', context: '顺丰速运已收取快件' },
+  ],
+  '78321045567812': [
+    { time: '2024-05-11 09:40:12', status: '派件', context: '【广州市】天河区体育中心网点的快递员正在为您派件' },
+    { time: '2024-05-10 23:18:56', status: '运输', context: '【广州转运中心】已发出，下一站【天河区体育中心】' },
+    { time: '2024-05-10 11:02:37', status: '揽收', context: '【东莞市】万江网点已揽收' },
+  ],
+}
+
+function traceOf(nu: string): TraceEntry[] {
+  return TRACES[nu] ?? [
+    { time: '2024-05-21 18:06:22', status: '运输', context: '快件已到达【广州转运中心】，准备发往下一站' },
+    { time: '2024-05-21 09:31:40', status: '揽收', context: '快件已被揽收' },
+  ]
+}
+
+export function register(r: Router): void {
+  const db = r.db
+
+  // ---- refund previews
+
+  r.module('user/refound/apply_return_all', (req, ctx) => {
+    const user = sender(req, ctx)
+    if (isReply(user)) return user
+    const o = ownOrder(db, user, req.form.order_id)
+    if (isReply(o)) return o
+    const a = amounts(o, o.goods, false)
+    return ok({
+      order_id: o.order_id, goods_list: o.goods.map((l) => ({ rec_id: l.rec_id, goods_thumb: l.goods_thumb, goods_price: l.goods_price, goods_name: l.goods_name })),
+      parent_cause: CAUSES[3], return_money: a.return_money, shipping_fee: a.shipping_fee, full_discount: a.full_discount, coupons: a.coupons,
+    })
+  })
+
+  r.module('user/refound/apply_return_order', (req, ctx) => {
+    const user = sender(req, ctx)
+    if (isReply(user)) return user
+    const o = ownOrder(db, user, req.form.order_id)
+    if (isReply(o)) return o
+    const lines = linesOf(o, recIds(req.form.rec_id, ','))
+    if (isReply(lines)) return lines
+    const a = amounts(o, lines, true)
+    return ok({
+      order_id: o.order_id, goods_thumb: lines[0]!.goods_thumb, goods_name: lines[0]!.goods_name,
+      parent_cause: CAUSES[1], return_money: a.return_money, shipping_fee: a.shipping_fee, full_discount: a.full_discount, coupons_money: a.coupons,
+    })
+  })
+
+  r.module('user/refound/ApplyReturnCar', (req, ctx) => {
+    const user = sender(req, ctx)
+    if (isReply(user)) return user
+    const o = ownOrder(db, user, req.form.order_id)
+    if (isReply(o)) return o
+    if (!o.is_used_car) return fail('该订单不是二手车订单')
+    return ok({
+      order_id: o.order_id, goods_list: o.goods.map((l) => ({ rec_id: l.rec_id, goods_thumb: l.goods_thumb, goods_price: l.goods_price, goods_name: l.goods_name })),
+      parent_cause: CAUSES[4], return_money: money(lineTotal(o.goods)),
+    })
+  })
+
+  // ---- evidence pictures, kept per requested goods lines
+
+  r.module('user/refound/return_img_upload', (req, ctx) => {
+    const user = sender(req, ctx)
+    if (isReply(user)) return user
+    const ids = recIds(req.form.rec_id, ',')
+    if (!ids.length) return fail('缺少商品')
+    const img = readPicture(req.form.img_base64)
+    if (isReply(img)) return img
+    const s = afterSaleState(db)
+    const key = ids.join(',')
+    const list = s.refundPictures.get(key) ?? []
+    if (list.length >= 3) return fail('最多上传3张凭证')
+    list.push({ id: s.nextPictureId++, pic: img })
+    s.refundPictures.set(key, list)
+    return ok(list, { msg: '上传成功' })
+  })
+
+  // the app joins the lines of this call with "."
+  r.module('user/refound/del_refound_pictures', (req, ctx) => {
+    const user = byUserId(req, ctx)
+    if (isReply(user)) return user
+    const s = afterSaleState(db)
+    const key = recIds(req.form.rec_id, '.').join(',')
+    const list = s.refundPictures.get(key) ?? []
+    const at = list.findIndex((p) => String(p.id) === String(req.form.pic_id ?? ''))
+    if (at < 0) return fail('图片不存在')
+    list.splice(at, 1)
+    return ok(list, { msg: '删除成功' })
+  })
+
+  // ---- submissions
+
+  const submit = (req: DemoRequest, ctx: Ctx, type: number): Reply => {
+    const user = sender(req, ctx)
+    if (isReply(user)) return user
+    const s = afterSaleState(db)
+    let o: AfterSaleOrder | Reply
+    let lines: AfterSaleLine[] | Reply
+    if (type === 1) {
+      const ids = recIds(req.form.rec_id, ',')
+      const found = [...afterSaleOrders(db).values()].find((x) => x.user_id === user.user_id && ids.length > 0 && ids.every((id) => x.goods.some((l) => l.rec_id === id)))
+      if (!found) return fail('订单不存在')
+      o = found
+      lines = linesOf(o, ids)
+    } else {
+      o = ownOrder(db, user, req.form.order_id)
+      if (isReply(o)) return o
+      lines = o.goods
+    }
+    if (isReply(lines)) return lines
+    if (type === 4 && !o.is_used_car) return fail('该订单不是二手车订单')
+    if (type === 1 && !o.shipped) return fail('订单尚未发货，请申请退款')
+    if (!req.form.parent_id || !causeName(req.form.parent_id)) return fail('请选择退款原因')
+    const ids = lines.map((l) => l.rec_id)
+    if (busyLine(s, o.order_id, ids)) return fail('该商品已申请售后，请勿重复提交')
+    const made = newRequest(s, ctx, o, lines, type, req.form.parent_id, req.form.return_brief ?? '')
+    s.refundPictures.delete(ids.join(','))
+    return ok({ ret_id: made.ret_id }, { msg: type === 1 ? '申请退货成功' : '申请退款成功' })
+  }
+
+  r.module('user/refound/submit_return_order', (req, ctx) => submit(req, ctx, 1))
+  r.module('user/refound/return_order_all', (req, ctx) => submit(req, ctx, 3))
+  r.module('user/refound/ReturnCarDeposit', (req, ctx) => submit(req, ctx, 4))
+
+  // ---- the list and one request
+
+  r.module('user/refound/order_refound', (req, ctx) => {
+    const user = sender(req, ctx)
+    if (isReply(user)) return user
+    const mine = afterSaleState(db).refunds.filter((x) => x.user_id === user.user_id).map((x) => listItem(db, x))
+    return page(mine, req.form.page, 10)
+  })
+
+  r.module('user/refound/refound_detail', (req, ctx) => {
+    const user = sender(req, ctx)
+    if (isReply(user)) return user
+    const found = afterSaleState(db).refunds.find((x) => String(x.ret_id) === String(req.form.ret_id ?? '') && x.user_id === user.user_id)
+    return found ? ok(refundDetail(db, found)) : fail('售后申请不存在')
+  })
+
+  r.module('user/refound/express_update', (req, ctx) => {
+    const user = sender(req, ctx)
+    if (isReply(user)) return user
+    const found = afterSaleState(db).refunds.find((x) => String(x.ret_id) === String(req.form.ret_id ?? '') && x.user_id === user.user_id)
+    if (!found) return fail('售后申请不存在')
+    if (found.return_code !== 3) return fail('当前状态不能提交物流单号')
+    const name = (req.form.express_name ?? '').trim()
+    const sn = (req.form.express_sn ?? '').trim()
+    if (!carrierOf(name)) return fail('请选择快递公司')
+    if (!sn) return fail('请填写快递单号')
+    found.back_express_name = name
+    found.back_invoice_no = sn
+    found.return_code = 5
+    return ok(null, { msg: '提交成功' })
+  })
+
+  r.seller('seller/brand_pos_api.php', 'express_list', (req) => {
+    const keyword = (req.form.keyword ?? '').trim()
+    const hits = CARRIERS.filter((c) => !keyword || c.express_name.includes(keyword)).map((c) => ({ express_name: c.express_name, express_code: c.code }))
+    const got = page(hits, req.form.page, req.form.size || 10)
+    // an empty answer is still a success here
+    return ok(got.data ?? [])
+  })
+
+  // ---- reviews
+
+  r.module('user/comment_img_upload', (req, ctx) => {
+    const user = sender(req, ctx)
+    if (isReply(user)) return user
+    const o = ownOrder(db, user, req.form.order_id)
+    if (isReply(o)) return o
+    const l = o.goods.find((x) => String(x.rec_id) === String(req.form.rec_id ?? '') && String(x.goods_id) === String(req.form.goods_id ?? ''))
+    if (!l) return fail('商品不属于该订单')
+    const img = readPicture(req.form.img_base64)
+    if (isReply(img)) return img
+    const s = afterSaleState(db)
+    const list = s.reviewPictures.get(l.rec_id) ?? []
+    if (list.length >= 4) return fail('每件商品最多上传4张图片')
+    list.push({ id: s.nextPictureId++, pic: img })
+    s.reviewPictures.set(l.rec_id, list)
+    return ok(list, { msg: '上传成功' })
+  })
+
+  r.module('user/del_comment_img', (req, ctx) => {
+    const user = byUserId(req, ctx)
+    if (isReply(user)) return user
+    const s = afterSaleState(db)
+    for (const [recId, list] of s.reviewPictures) {
+      const at = list.findIndex((p) => String(p.id) === String(req.form.pic_id ?? ''))
+      if (at < 0) continue
+      const o = [...afterSaleOrders(db).values()].find((x) => x.goods.some((l) => l.rec_id === recId))
+      if (o?.user_id !== user.user_id) break
+      list.splice(at, 1)
+      return ok(list, { msg: '删除成功' })
+    }
+    return fail('图片不存在')
+  })
+
+  r.module('user/batch_comment_submit', (req, ctx) => {
+    const user = sender(req, ctx)
+    if (isReply(user)) return user
+    const o = ownOrder(db, user, req.form.order_id)
+    if (isReply(o)) return o
+    let batch: Record<string, unknown[]>
+    try {
+      batch = JSON.parse(req.form.comment_json ?? '')
+    } catch {
+      return fail('评价内容格式不正确')
+    }
+    const keys = ['rec_id', 'rank', 'content', 'service_rank', 'delivery_rank'] as const
+    if (!batch || typeof batch !== 'object' || keys.some((k) => !Array.isArray(batch[k]))) return fail('评价内容格式不正确')
+    const n = batch.rec_id!.length
+    if (keys.some((k) => batch[k]!.length !== n)) return fail('评价内容格式不正确')
+    if (!n) return fail('没有需要评价的商品')
+    const ranks = (k: string) => batch[k]!.map(Number)
+    if (['rank', 'service_rank', 'delivery_rank'].some((k) => ranks(k).some((x) => !Number.isInteger(x) || x < 1 || x > 5))) return fail('评分须为1到5星')
+    const lines = batch.rec_id!.map((id) => o.goods.find((l) => String(l.rec_id) === String(id)))
+    if (lines.some((l) => !l)) return fail('商品不属于该订单')
+    if (lines.some((l) => l!.is_comment === 1)) return fail('商品已评价，请勿重复提交')
+    const s = afterSaleState(db)
+    lines.forEach((l, i) => {
+      l!.is_comment = 1
+      s.reviews.push({
+        rec_id: l!.rec_id, goods_id: l!.goods_id, rank: Number(batch.rank![i]), content: String(batch.content![i] ?? ''),
+        service_rank: Number(batch.service_rank![i]), delivery_rank: Number(batch.delivery_rank![i]),
+        pictures: (s.reviewPictures.get(l!.rec_id) ?? []).map((p) => p.pic),
+      })
+    })
+    return ok(null, { msg: '评价成功' })
+  })
+
+  // ---- tracking and recommended cars
+
+  r.get('plugins/kuaidi/express_app.php', (req) => {
+    const nu = (req.form.nu ?? '').trim()
+    const carrier = carrierOf((req.form.com ?? '').trim())
+    if (!nu || !carrier) return fail('暂无物流信息')
+    return ok({ data: traceOf(nu), nu, com: carrier.code })
+  })
+
+  r.module('goods/RecomCar', (req) => {
+    const cars = db.goods.filter((g) => g.is_used_car === 1 || g.is_new_car === 1).map((g) => db.goodsCard(g))
+    return page(cars, req.form.page, req.form.size || 10)
+  })
+}

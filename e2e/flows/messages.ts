@@ -1,0 +1,80 @@
+import type { Page } from 'playwright-core'
+import { expectTrue, flow, routeOnTop, topPage } from '../flow'
+
+const CHAT = 'pages/chat/main'
+
+/** Signs in by SMS code on the login page, which also signs the chat in. */
+async function signIn(page: Page) {
+  await page.locator('.tab-bar .tab-label', { hasText: '个人中心' }).click()
+  await routeOnTop(page, 'pages/person/Person')
+  await topPage(page).locator('.head-button', { hasText: '登录' }).click()
+  await routeOnTop(page, 'pages/login/phoneLogin')
+  const login = topPage(page)
+  await login.locator('input.mobile').fill('13912347788')
+  await login.locator('.sms-button').click()
+  await login.locator('input.mobile-code').fill('123456')
+  await login.locator('.agree-box').click()
+  await login.locator('button.primary', { hasText: '同意协议并注册/登录' }).click()
+  await routeOnTop(page, 'pages/person/Person')
+  await topPage(page).locator('.nickname').waitFor()
+}
+
+/** The chat's own messages that have been sent. */
+const sentRows = (page: Page) => topPage(page).locator('.list .row.out').filter({ hasNot: page.locator('.status') })
+
+export const messages = [
+  flow('opens the message centre from home, chats with the service, then sends a goods card from a goods detail', async (page, { url, shot }) => {
+    await page.goto(url)
+    await signIn(page)
+
+    await page.locator('.tab-bar .tab-label', { hasText: '首页' }).click()
+    await routeOnTop(page, 'pages/home/home')
+    await topPage(page).locator('.top [data-test="message"]').click()
+    await routeOnTop(page, 'pages/message/message')
+    const centre = topPage(page)
+    const service = centre.locator('[data-id="C2Ckelvaro_kefu"]')
+    await service.waitFor()
+    expectTrue((await service.textContent())?.includes('Kelvaro 客服'), 'the service conversation is listed')
+    await shot('messages-centre')
+
+    await service.click()
+    await routeOnTop(page, CHAT)
+    let chat = topPage(page)
+    await chat.locator('.list .row.in').first().waitFor()
+    await chat.locator('input.input').fill('你好，周末营业吗？')
+    await chat.locator('button.send', { hasText: '发送' }).click()
+    await sentRows(page).filter({ hasText: '你好，周末营业吗？' }).waitFor()
+    await chat.locator('.list .row.in', { hasText: '收到～客服正在为您处理' }).waitFor()
+    await chat.locator('.receipt', { hasText: '已读' }).waitFor()
+    await shot('messages-chat')
+
+    await page.goBack()
+    await routeOnTop(page, 'pages/message/message')
+    await page.goBack()
+    await routeOnTop(page, 'pages/home/home')
+
+    const home = topPage(page)
+    const card = home.locator('[data-kind="goods"]', { hasText: '法式碎花收腰连衣裙' }).first()
+    const body = home.locator('.page-body')
+    for (let i = 0; i < 40 && !(await card.count()); i++) {
+      await body.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+      await page.waitForTimeout(150)
+    }
+    await card.scrollIntoViewIfNeeded()
+    await card.click()
+    await routeOnTop(page, 'pagesA/goodsDetails/goodsDetails')
+    const detail = topPage(page)
+    await detail.locator('[data-test="bottom-bar"]').waitFor()
+    await detail.locator('[data-test="bar-chat"]').click()
+    await routeOnTop(page, CHAT)
+    chat = topPage(page)
+    const offer = chat.locator('.card')
+    await offer.waitFor()
+    expectTrue((await offer.textContent())?.includes('法式碎花收腰连衣裙'), 'the goods card is offered')
+    await shot('messages-goods-offer')
+    await offer.locator('button', { hasText: '发送链接' }).click()
+    await chat.locator('.list .row.out .goods', { hasText: '法式碎花收腰连衣裙' }).waitFor()
+    expectTrue((await chat.locator('.card').count()) === 0, 'the card is gone once sent')
+    await shot('messages-goods-sent')
+  }),
+]

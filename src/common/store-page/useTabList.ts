@@ -1,0 +1,49 @@
+import { shallowRef, type Ref } from 'vue'
+import type { ListController } from '@/components/paged-list/controller'
+
+/** What one page of a tab brought. */
+export type TabPage<T> =
+  /** The list is over: nothing added, nothing more asked. */
+  | { end: true }
+  | {
+      items: T[]
+      /** What the list is told: the page's own count (default) or all entries held now. */
+      report?: 'page' | 'total'
+      /** false: the list ends after this page whatever its count. */
+      hasNext?: boolean
+    }
+
+/**
+ * The paged list of a store tab: page n is asked with `fetch(n)`; replies of a load the list has
+ * restarted since are dropped; a pull-down empties the list and starts at page 1.
+ */
+export function useTabList<T>(fetch: (page: number) => Promise<TabPage<T>>, onRestart?: () => void) {
+  const items = shallowRef<T[]>([]) as Ref<T[]>
+
+  async function up(c: ListController) {
+    let page: TabPage<T>
+    try {
+      page = await fetch(c.num)
+    } catch {
+      // no reply: the list waits for the next scroll
+      if (!c.stale) c.endErr()
+      return
+    }
+    if (c.stale) return
+    if ('end' in page) {
+      c.endSuccess(0)
+      return
+    }
+    items.value = [...items.value, ...page.items]
+    const count = page.report === 'total' ? items.value.length : page.items.length
+    c.endSuccess(count, page.hasNext)
+  }
+
+  function down(c: ListController) {
+    items.value = []
+    onRestart?.()
+    c.resetUpScroll()
+  }
+
+  return { items, up, down }
+}
