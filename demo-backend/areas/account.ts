@@ -1,5 +1,6 @@
 // Signing in, SMS codes, registration and password reset, the IM signature, the profile, the
 // personal centre's counts, banners, recommendations and station messages, and the two legal articles.
+import { stationMessagesOf } from './messages'
 import type { Router } from '../router'
 import type { Ctx, DemoUser } from '../types'
 import { expired, fail, ok } from '../reply'
@@ -7,27 +8,11 @@ import { isMobile } from '../db'
 import { picture } from '../pictures'
 import { orderCounts } from './orders'
 
-interface StationMessage {
-  id: number
-  title: string
-  content: string
-  add_time: number
-  is_read: number
-}
-
 function profileOf(user: DemoUser) {
   const { password: _password, ...rest } = user
   return rest
 }
 
-function seedStation(now: number): Map<number, StationMessage[]> {
-  const t = Math.floor(now / 1000)
-  return new Map([[5, [
-    { id: 1, title: '欢迎来到Kelvaro', content: '附近的品牌店、商场和服务商，一站逛齐。', add_time: t - 86400 * 3, is_read: 1 },
-    { id: 2, title: '优惠券到账提醒', content: '您有一张满199减20的优惠券已到账，快去看看吧。', add_time: t - 3600 * 5, is_read: 0 },
-    { id: 3, title: '到店预约提醒', content: '您预约的焕颜美容SPA将于明天14:00到店，请准时前往。', add_time: t - 600, is_read: 0 },
-  ]]])
-}
 
 const PRIVACY_HTML = `<h3>Kelvaro隐私政策</h3>
 <p>更新日期：2024年1月1日</p>
@@ -60,8 +45,6 @@ function codeError(mobile: string, code: string, smsCode: string): string {
 
 export function register(r: Router): void {
   const db = r.db
-  const station = seedStation(Date.now())
-
   const signedIn = (ctx: Ctx) => ctx.user()
 
   r.gateway('dsc.user.mobile_code.post', (req) => {
@@ -138,7 +121,7 @@ export function register(r: Router): void {
 
   r.gateway('home.station.push.info.get', (req) => {
     const user = db.userById(req.form.user_id)
-    return ok(user ? (station.get(user.user_id) ?? []).map((m) => ({ ...m })) : [])
+    return ok(user ? stationMessagesOf(db, user.user_id) : [])
   })
 
   r.module('article/private', () => ok({ article_id: 1, title: 'Kelvaro隐私政策', content: PRIVACY_HTML }))

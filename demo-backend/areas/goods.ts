@@ -177,6 +177,16 @@ export function storeMembers(storeId: unknown): TeamMember[] {
   return MEMBERS.filter((m) => String(m.store_id) === String(storeId)).map((m) => ({ ...m, member_logo: pic(`member-${m.member_id}`, m.member_name, 340) }))
 }
 
+function goodsEntry(db: DemoDb, id: unknown): { id: number; seller_id: number } | null {
+  const g = db.goodsById(id)
+  return g ? { id: g.goods_id, seller_id: g.seller_id } : null
+}
+
+function memberEntry(id: unknown): { id: number; seller_id: number } | null {
+  const m = MEMBERS.find((x) => String(x.member_id) === String(id ?? ''))
+  return m ? { id: m.member_id, seller_id: Number(m.store_id) } : null
+}
+
 export function storeCases(storeId: unknown): StoreCase[] {
   return CASES.filter((c) => String(c.store_id) === String(storeId)).map((c) => ({ ...c, case_img: pic(`case-${c.case_id}`, c.case_name.slice(0, 4), 340) }))
 }
@@ -390,14 +400,15 @@ export function register(r: Router): void {
   r.module('user/add_subscribe_lib_v2', (req, ctx) => {
     const user = signedIn(ctx)
     if (!user) return fail('请先登录')
-    const g = ctx.db.goodsById(req.form.id)
-    if (!g) return fail('商品不存在')
+    const idType = Number(req.form.id_type) || 1
+    // 1 a goods (goods detail), 2 a staff member (staff member page)
+    const entry = idType === 2 ? memberEntry(req.form.id) : goodsEntry(ctx.db, req.form.id)
+    if (!entry) return fail(idType === 2 ? '服务人员不存在' : '商品不存在')
     const visits = goodsState(ctx.db).visits
     const list = visits.get(user.user_id) ?? []
     visits.set(user.user_id, list)
-    const idType = Number(req.form.id_type) || 1
-    if (list.some((v) => v.id === g.goods_id && v.id_type === idType)) return fail('该商品已在到店清单中')
-    list.push({ id: g.goods_id, id_type: idType, seller_id: g.seller_id, add_time: Math.floor(ctx.now() / 1000) })
+    if (list.some((v) => v.id === entry.id && v.id_type === idType)) return fail(idType === 2 ? '该服务人员已在到店清单中' : '该商品已在到店清单中')
+    list.push({ id: entry.id, id_type: idType, seller_id: entry.seller_id, add_time: Math.floor(ctx.now() / 1000) })
     return ok(null, { msg: '加入成功' })
   })
 }

@@ -93,7 +93,7 @@ const states = new WeakMap<DemoDb, OrdersState>()
 
 const CONTACT = { consignee: '凯先生', mobile: '13800138000', detail_address: '广东省 广州市 天河区 天河路208号天河城南门' }
 
-type Seed = Partial<DemoOrder> & { order_id: number; order_sn: string; ago: number; lines: LineSeed[] }
+type Seed = Partial<DemoOrder> & { order_id: number; ago: number; lines: LineSeed[] }
 type LineSeed = [goodsId: number, attr: string, number?: number, reviewed?: number, options?: number[]]
 
 const DAY = 86400
@@ -106,25 +106,25 @@ const CANCELLED = { pay_status: 0, shipping_status: 0, order_status: 2 }
 
 /** Cart and voucher orders of the seeded account; the checkout area holds them, as it holds every such order. */
 const CART_SEEDS: (Seed & SeededExtras)[] = [
-  { order_id: 3101, order_sn: '2024052409153101', ago: 6 * 60, ...UNPAID, lines: [[1, '颜色:雾蓝碎花 尺码:M'], [2, '颜色:白色 尺码:L', 2]], postscript: '请用礼盒包装', shipping_fee: '8.00' },
-  { order_id: 3102, order_sn: '2024052408403102', ago: 15 * 60, ...UNPAID, lines: [[13, '版本:8GB+256GB 颜色:曜石黑', 1, 0, [0, 1]]], use_coupons: '50.00' },
-  { order_id: 3103, order_sn: '2024052016203103', ago: 4 * DAY, ...CANCELLED, lines: [[31, '规格:5斤装', 2]], store_closed: true },
-  { order_id: 3104, order_sn: '2024052310053104', ago: 1 * DAY, ...TO_SHIP, is_refund: 0, lines: [[30, '规格:2斤装']], shipping_name: '同城配送' },
-  { order_id: 3105, order_sn: '2024052114303105', ago: 3 * DAY, ...SHIPPED, lines: [[15, '配置:16GB+1TB', 1, 0, [0]]], express_code: 'shunfeng', express_name: '顺丰速运', invoice_no: 'SF1409983302177', dis_amount_count: '80.00' },
-  { order_id: 3106, order_sn: '2024052211203106', ago: 2 * DAY, ...SHIPPED, pick_up: 1, lines: [[16, '颜色:深空灰']], shipping_name: '到店自提' },
-  { order_id: 3107, order_sn: '2024050810003107', ago: 16 * DAY, ...RECEIVED, lines: [[17, '', 5, 1]], express_code: 'zhongtong', express_name: '中通快递', invoice_no: '78321045500107', change_amount: '5.00' },
-  { order_id: 3108, order_sn: '2024052213303108', ago: 2 * DAY, ...TO_SHIP, is_voucher: 1, pick_up: 1, lines: [[9, '次数:单次体验']] },
-  { order_id: 3109, order_sn: '2024052409203109', ago: 10 * 60, ...UNPAID, is_voucher: 1, pick_up: 1, lines: [[11, '']] },
+  { order_id: 3101, ago: 6 * 60, ...UNPAID, lines: [[1, '颜色:雾蓝碎花 尺码:M'], [2, '颜色:白色 尺码:L', 2]], postscript: '请用礼盒包装', shipping_fee: '8.00' },
+  { order_id: 3102, ago: 15 * 60, ...UNPAID, lines: [[13, '版本:8GB+256GB 颜色:曜石黑', 1, 0, [0, 1]]], use_coupons: '50.00' },
+  { order_id: 3103, ago: 4 * DAY, ...CANCELLED, lines: [[31, '规格:5斤装', 2]], store_closed: true },
+  { order_id: 3104, ago: 1 * DAY, ...TO_SHIP, is_refund: 0, lines: [[30, '规格:2斤装']], shipping_name: '同城配送' },
+  { order_id: 3105, ago: 3 * DAY, ...SHIPPED, lines: [[15, '配置:16GB+1TB', 1, 0, [0]]], express_code: 'shunfeng', express_name: '顺丰速运', invoice_no: 'SF1409983302177', dis_amount_count: '80.00' },
+  { order_id: 3106, ago: 2 * DAY, ...SHIPPED, pick_up: 1, lines: [[16, '颜色:深空灰']], shipping_name: '到店自提' },
+  { order_id: 3107, ago: 16 * DAY, ...RECEIVED, lines: [[17, '', 5, 1]], express_code: 'zhongtong', express_name: '中通快递', invoice_no: '78321045500107', change_amount: '5.00' },
+  { order_id: 3108, ago: 2 * DAY, ...TO_SHIP, is_voucher: 1, pick_up: 1, lines: [[9, '次数:单次体验']] },
+  { order_id: 3109, ago: 10 * 60, ...UNPAID, is_voucher: 1, pick_up: 1, lines: [[11, '']] },
 ]
 
 /** Custom-made and car orders, held here. */
 const OWN_SEEDS: Seed[] = [
-  { order_id: 3110, order_sn: '2024052409003110', ago: 12 * 60, ...UNPAID, is_private: 1, private_pay_status: 0, deposit_price: '2000.00', use_coupons: '100.00', lines: [[27, '面料:意大利羊毛 版型:修身']], postscript: '下周三到店量体' },
-  { order_id: 3111, order_sn: '2024051915003111', ago: 5 * DAY, ...UNPAID, is_private: 1, private_pay_status: 1, deposit_price: '1000.00', lines: [[29, '面料:真丝提花 款式:改良短款']] },
-  { order_id: 3112, order_sn: '2024051511003112', ago: 9 * DAY, ...TO_SHIP, is_private: 1, private_pay_status: 2, deposit_price: '300.00', lines: [[28, '领型:温莎领 袖型:法式袖', 2]], dis_amount_count: '20.00', voucher_amount: '30.00' },
-  { order_id: 3113, order_sn: '2024050910003113', ago: 15 * DAY, ...SHIPPED, pick_up: 1, is_private: 1, private_pay_status: 2, deposit_price: '2000.00', lines: [[27, '面料:英国精纺 版型:常规']], shipping_name: '到店自提' },
-  { order_id: 3114, order_sn: '2024052408503114', ago: 20 * 60, ...UNPAID, is_used_car: 1, new_car: 0, car_pay_status: 0, lines: [[21, '自动 珍珠白']], shipping_name: '到店提车' },
-  { order_id: 3115, order_sn: '2024051810303115', ago: 6 * DAY, ...UNPAID, is_used_car: 1, new_car: 1, car_pay_status: 1, lines: [[25, '荣耀版 55KM领先型']], shipping_name: '到店提车' },
+  { order_id: 3110, ago: 12 * 60, ...UNPAID, is_private: 1, private_pay_status: 0, deposit_price: '2000.00', use_coupons: '100.00', lines: [[27, '面料:意大利羊毛 版型:修身']], postscript: '下周三到店量体' },
+  { order_id: 3111, ago: 5 * DAY, ...UNPAID, is_private: 1, private_pay_status: 1, deposit_price: '1000.00', lines: [[29, '面料:真丝提花 款式:改良短款']] },
+  { order_id: 3112, ago: 9 * DAY, ...TO_SHIP, is_private: 1, private_pay_status: 2, deposit_price: '300.00', lines: [[28, '领型:温莎领 袖型:法式袖', 2]], dis_amount_count: '20.00', voucher_amount: '30.00' },
+  { order_id: 3113, ago: 15 * DAY, ...SHIPPED, pick_up: 1, is_private: 1, private_pay_status: 2, deposit_price: '2000.00', lines: [[27, '面料:英国精纺 版型:常规']], shipping_name: '到店自提' },
+  { order_id: 3114, ago: 20 * 60, ...UNPAID, is_used_car: 1, new_car: 0, car_pay_status: 0, lines: [[21, '自动 珍珠白']], shipping_name: '到店提车' },
+  { order_id: 3115, ago: 6 * DAY, ...UNPAID, is_used_car: 1, new_car: 1, car_pay_status: 1, lines: [[25, '荣耀版 55KM领先型']], shipping_name: '到店提车' },
 ]
 
 /** How the after-sale area's seeded orders stand in the lists. */
@@ -164,7 +164,9 @@ const carGoods = (db: DemoDb, o: DemoOrder): DemoGoods | null => db.goodsById(o.
 
 /** A seeded cart or voucher order in the checkout area's own shape, with what it keeps beside. */
 function heldSeed(db: DemoDb, t: number, seedRow: Seed & SeededExtras, nextRec: () => number): CheckoutOrder & SeededExtras {
-  const { ago, lines, order_id, order_sn, ...rest } = seedRow
+  const { ago, lines, order_id, ...rest } = seedRow
+  const add_time = t - ago
+  const order_sn = orderSn(add_time, order_id)
   const store = db.store(db.goodsById(lines[0]![0])!.seller_id)!
   const goods: OrderGoods[] = lines.map((l) => {
     const line = makeLine(db, nextRec(), l)
@@ -179,7 +181,6 @@ function heldSeed(db: DemoDb, t: number, seedRow: Seed & SeededExtras, nextRec: 
   const shipping = rest.shipping_fee ?? '0.00'
   const off = sum([rest.dis_amount_count ?? 0, rest.use_coupons ?? 0, rest.voucher_amount ?? 0, rest.change_amount ?? 0])
   const total = goodsAmount.plus(shipping).minus(off)
-  const add_time = t - ago
   const paid = rest.pay_status === 2
   return {
     order_id, order_sn, pay_sn: order_sn, user_id: 5, seller_id: store.shop_user_id, user_name: store.shop_name, type: store.type,
@@ -206,7 +207,7 @@ function seed(db: DemoDb, now: number): OrdersState {
   for (const s of OWN_SEEDS) {
     const { ago, lines, ...rest } = s
     const goods = lines.map((l) => makeLine(db, nextRec(), l))
-    const o = baseOrder({ ...rest, seller_id: db.goodsById(lines[0]![0])!.seller_id, goods, add_time: t - ago })
+    const o = baseOrder({ ...rest, order_sn: orderSn(t - ago, rest.order_id), seller_id: db.goodsById(lines[0]![0])!.seller_id, goods, add_time: t - ago })
     if (o.is_used_car) Object.assign(o, { used_car_deposit_price: '2000.00', used_car_deposit_deduction_price: o.new_car ? '5000.00' : '3000.00' })
     orders.push(o)
   }
@@ -379,6 +380,9 @@ function localTime(seconds: number): string {
   return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
 }
 
+/** An order number: when it was placed, to the minute, and its id. */
+const orderSn = (seconds: number, orderId: number) => `${localTime(seconds).replace(/\D/g, '').slice(0, 12)}${orderId}`
+
 const lineOut = (l: OrderLine) => ({
   rec_id: String(l.rec_id), goods_id: l.goods_id, goods_thumb: l.goods_thumb, goods_name: l.goods_name, goods_attr: l.goods_attr,
   goods_price: l.goods_price, goods_number: l.goods_number, is_comment: l.is_comment, goods_optional_list: l.goods_optional_list.map((x) => ({ ...x })),
@@ -459,7 +463,7 @@ export function addOrder(
   const order_id = rest.order_id ?? s.nextOrderId++
   const goods = lines.map((l) => ({ is_comment: 0, goods_optional_list: [], ...l, rec_id: l.rec_id ?? s.nextRecId++ }))
   const made = baseOrder({
-    order_sn: `${localTime(Math.floor(now / 1000)).replace(/\D/g, '').slice(0, 12)}${order_id}`,
+    order_sn: orderSn(Math.floor(now / 1000), order_id),
     add_time: Math.floor(now / 1000),
     ...rest,
     order_id,
@@ -471,14 +475,14 @@ export function addOrder(
 }
 
 /** An order held here that the cashier may take under its number (custom-made and car payments go step by step). */
-export function ownPayable(db: DemoDb, userId: number, orderSn: unknown, now = Date.now()): DemoOrder | null {
-  const o = ordersState(db, now).orders.find((x) => x.user_id === userId && x.order_sn === String(orderSn ?? ''))
+export function ownPayable(db: DemoDb, userId: number, sn: unknown, now = Date.now()): DemoOrder | null {
+  const o = ordersState(db, now).orders.find((x) => x.user_id === userId && x.order_sn === String(sn ?? ''))
   return o && o.order_status !== 2 && o.pay_status !== 2 ? o : null
 }
 
 /** Takes the next payment of an order held here: the deposit, then the balance, or the whole amount. */
-export function markOwnPaid(db: DemoDb, orderSn: string, now = Date.now()): boolean {
-  const o = ordersState(db, now).orders.find((x) => x.order_sn === orderSn)
+export function markOwnPaid(db: DemoDb, sn: string, now = Date.now()): boolean {
+  const o = ordersState(db, now).orders.find((x) => x.order_sn === sn)
   if (!o) return false
   const t = Math.floor(now / 1000)
   if (o.is_used_car) {

@@ -73,9 +73,11 @@ export const goods = [
 
     const heart = detail.locator('[data-test="favourite"]')
     expectTrue((await heart.getAttribute('data-on')) === '0', 'not a favourite yet')
+    // watch for the toast from before the tap: it only stays 1.5 s
+    const toastShown = page.getByText('收藏成功').waitFor()
     await heart.locator('img').click()
     await page.waitForFunction(() => document.querySelector('[data-route="pagesA/goodsDetails/goodsDetails"]:not([style*="display: none"]) [data-test="favourite"]')?.getAttribute('data-on') === '1')
-    await page.getByText('收藏成功').waitFor()
+    await toastShown
 
     await detail.locator('[data-test="store-card"]').click()
     await onTop(page, ['pagesA/brandStoreDetails/brandStoreDetails'])

@@ -4,6 +4,9 @@ import { home } from './home'
 import { search } from './search'
 import { goods } from './goods'
 import { goodsBuy } from './goods-buy'
+import { reservation } from './reservation'
+import { messages } from './messages'
+import { aftersale } from './aftersale'
 
 /** Every browser flow, in the order they run. */
-export const flows = [...shell, ...account, ...home, ...search, ...goods, ...goodsBuy]
+export const flows = [...shell, ...account, ...home, ...search, ...goods, ...goodsBuy, ...reservation, ...messages, ...aftersale]

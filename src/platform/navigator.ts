@@ -24,6 +24,8 @@ export class PageContext implements PageEntry {
   exposed: Record<string, any> | null = null
   /** Set by the page frame: scrolls this page's own scroll area. */
   scrollTo: ((top: number, duration?: number) => void) | null = null
+  /** A title the page set for itself, in place of its route's. */
+  title: string | null = null
   /** Set by the page frame: the page's scroll area (null in tests without a DOM frame). */
   scrollElement: HTMLElement | null = null
   mounted = false
@@ -73,7 +75,7 @@ export interface NavigatorState {
 
 export interface NavigatorHooks {
   /** After every change of the top page. */
-  onChange?: (top: PageContext | undefined, kind: 'open' | 'back' | 'redirect' | 'relaunch' | 'tab') => void
+  onChange?: (top: PageContext | undefined, kind: 'open' | 'back' | 'redirect' | 'relaunch' | 'tab' | 'title') => void
 }
 
 export class StackNavigator implements Navigator {
@@ -180,6 +182,12 @@ export class StackNavigator implements Navigator {
     }
     this.hooks.onChange?.(this.top, 'tab')
     return this.done(opts, true)
+  }
+
+  /** Gives the top page's system navigation bar another title. */
+  setNavigationBarTitle(title: string): void {
+    if (this.top) this.top.title = title
+    this.hooks.onChange?.(this.top, 'title')
   }
 
   navigateBack(opts: { delta?: number } = {}): void {

@@ -63,6 +63,7 @@ export interface Navigator {
   reLaunch(opts: NavigateOptions | string): boolean
   switchTab(opts: NavigateOptions | string): boolean
   navigateBack(opts?: { delta?: number }): void
+  setNavigationBarTitle(title: string): void
   /** The system back (hardware key, browser back, swipe). */
   systemBack(): void
   getCurrentPages(): PageEntry[]

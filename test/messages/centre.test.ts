@@ -141,6 +141,30 @@ describe('message centre: conversations', () => {
   })
 })
 
+describe('message centre: long press', () => {
+  it('a held finger asks once, even when the browser reports its own long press; the click after it opens nothing', async () => {
+    const app = await signedIn({ modalAnswer: 'wait' })
+    await app.open(CENTRE)
+    const row = app.find(`[data-id="${SERVICE}"]`)!
+    const pointer = (type: string) => row.dispatchEvent(Object.assign(new Event(type, { bubbles: true }), { button: 0, clientX: 10, clientY: 10 }))
+    pointer('pointerdown')
+    await app.advance(499)
+    expect(app.modals).toHaveLength(0)
+    await app.advance(1)
+    expect(app.modals).toHaveLength(1)
+    await longPress(app, row)
+    pointer('pointerup')
+    await app.tap(row)
+    expect(app.modals).toHaveLength(1)
+    expect(app.stack()).toEqual([CENTRE])
+
+    // right clicks on a desktop: each one asks
+    await longPress(app, row)
+    await longPress(app, row)
+    expect(app.modals).toHaveLength(3)
+  })
+})
+
 describe('system message list', () => {
   const list = [
     { msg_id: 7, msg_time: '2024-05-01 10:00', msg_content: '订单已发货', is_read: 1 },

@@ -102,6 +102,12 @@ describe('service chooser', () => {
     const app = await openChooser(CHOOSE_SERVICE, { store_id: 103, sergoodsMsg: [], type: 1, id: 501, match: 2 })
     expect(app.requests.last('user/goods_list')!.fields).toEqual([['seller_id', '103'], ['member_id', '501'], ['page', '1'], ['size', '10']])
     expect(app.findAll('[data-test="service-row"]').map((r) => r.dataset.goods)).toEqual(['9', '12'])
+    expect(app.find('.nav-title')!.textContent).toBe('选择到店服务/商品')
+  })
+
+  it('titles itself "选择服务人员" when it lists staff', async () => {
+    const app = await openChooser(CHOOSE_SERVICE, { store_id: 103, sergoodsMsg: [], type: 2, id: '', match: 1 })
+    expect(app.find('.nav-title')!.textContent).toBe('选择服务人员')
   })
 
   it('in the staff list a second card\'s mark moves the choice; it goes back with his id in goods_id', async () => {

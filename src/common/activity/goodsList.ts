@@ -20,7 +20,7 @@ interface Reporter {
   endUpScroll(showEndText: boolean): void
 }
 
-/** Reports one list page; `append` adds its goods and returns how many the page holds now. */
+/** Reports one list page; `append` adds its goods and returns how many the list holds now. */
 export function reportPage<T>(c: Reporter, style: ActivityReport, list: T[], append: (list: T[]) => number): void {
   if (!list.length) {
     if (style === 'full') {

@@ -13,11 +13,17 @@ export function useLongPress<T>(onLongPress: (item: T) => void) {
   let timer: ReturnType<typeof setTimeout> | null = null
   let start: { x: number; y: number } | null = null
   let fired = false
+  /** A finger or the main button is down on a row. */
+  let down = false
 
   const cancel = () => {
     if (timer !== null) clearTimeout(timer)
     timer = null
     start = null
+  }
+  const release = () => {
+    cancel()
+    down = false
   }
   onBeforeUnmount(cancel)
 
@@ -28,6 +34,7 @@ export function useLongPress<T>(onLongPress: (item: T) => void) {
           if (e.button > 0) return
           cancel()
           fired = false
+          down = true
           start = { x: e.clientX, y: e.clientY }
           timer = setTimeout(() => {
             timer = null
@@ -38,16 +45,16 @@ export function useLongPress<T>(onLongPress: (item: T) => void) {
         onPointermove(e: PointerEvent) {
           if (start && Math.hypot(e.clientX - start.x, e.clientY - start.y) > SLOP) cancel()
         },
-        onPointerup: cancel,
-        onPointercancel: cancel,
-        onPointerleave: cancel,
+        onPointerup: release,
+        onPointercancel: release,
+        onPointerleave: release,
         onContextmenu(e: Event) {
           e.preventDefault()
-          // a touch browser also reports its own long press this way: one press, one call
-          const pressing = timer !== null
+          // a touch browser reports its own long press this way too: one press, one call
+          if (down && fired) return
           cancel()
-          if (fired && !pressing) return
-          fired = true
+          // a press still down ends in a click, which must not open the row
+          fired = down
           onLongPress(item)
         },
       }

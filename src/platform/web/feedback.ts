@@ -4,14 +4,24 @@ import type { Feedback } from '../types'
 let widgets: Promise<typeof import('./vantFeedback')> | null = null
 export const vantFeedback = () => (widgets ??= import('./vantFeedback'))
 
+type Closable = { close(): void }
+let toast: Closable | null = null
+let loading: Closable | null = null
+
 export const webFeedback: Feedback = {
   showToast({ title, icon = 'success', duration = 1500, mask = false }) {
     if (!title) return
     const type = icon === 'none' ? 'text' : icon === 'error' ? 'fail' : icon === 'loading' ? 'loading' : 'success'
-    void vantFeedback().then((v) => v.showToast({ message: title, type, duration, forbidClick: mask }))
+    void vantFeedback().then((v) => {
+      toast?.close()
+      toast = v.showToast({ message: title, type, duration, forbidClick: mask })
+    })
   },
   hideToast() {
-    void vantFeedback().then((v) => v.closeToast())
+    void vantFeedback().then(() => {
+      toast?.close()
+      toast = null
+    })
   },
   async showModal({ title, content, showCancel = true, confirmText = '确定', cancelText = '取消' }) {
     const v = await vantFeedback()
@@ -24,10 +34,16 @@ export const webFeedback: Feedback = {
     }
   },
   showLoading({ title = '', mask = true } = {}) {
-    void vantFeedback().then((v) => v.showLoadingToast({ message: title, forbidClick: mask, duration: 0 }))
+    void vantFeedback().then((v) => {
+      loading?.close()
+      loading = v.showLoadingToast({ message: title, forbidClick: mask, duration: 0 })
+    })
   },
   hideLoading() {
-    void vantFeedback().then((v) => v.closeToast())
+    void vantFeedback().then(() => {
+      loading?.close()
+      loading = null
+    })
   },
   showActionSheet({ itemList }) {
     return import('./actionSheet').then(({ pickAction }) => pickAction(itemList))

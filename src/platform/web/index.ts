@@ -21,7 +21,7 @@ const hashOf = (page: PageContext | undefined) => {
 export function createWebPlatform({ demo }: { demo: boolean }): Platform & { nav: StackNavigator } {
   let raised = false
   const sync = (top: PageContext | undefined) => {
-    document.title = top?.record.title || APP_NAME
+    document.title = top?.title || top?.record.title || APP_NAME
     const hash = hashOf(top)
     if (nav.state.stack.length > 1 && !raised) {
       history.pushState({ kelvaro: 'top' }, '', hash)

@@ -1,5 +1,8 @@
-import { closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant'
+import { allowMultipleToast, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant'
 import 'vant/es/toast/style/index'
 import 'vant/es/dialog/style/index'
 
-export { closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast }
+// a loading mask and a text toast are apart: hiding the one leaves the other
+allowMultipleToast()
+
+export { showConfirmDialog, showDialog, showLoadingToast, showToast }

@@ -1,0 +1,134 @@
+import type { Page } from 'playwright-core'
+import { expectTrue, flow, topPage } from '../flow'
+
+const DETAIL = 'pagesA/goodsDetails/goodsDetails'
+const CART = 'pages/cart/Cart'
+const CONFIRM = 'pages/cart/confirmOrder/confirmorder'
+const ADDRESS_LIST = 'pages/cart/confirmOrder/address/address'
+const COUPONS = 'pages/cart/confirmOrder/confirmPop/confirm_pop'
+const CASHIER = 'pages/cart/confirmOrder/payOrder'
+const RESULT = 'pages/pay-result/pay-result'
+
+const test = (name: string) => `[data-test="${name}"]`
+
+const onTop = (page: Page, routes: string[]) =>
+  page.waitForFunction((rs) => {
+    const shown = [...document.querySelectorAll<HTMLElement>('section.page-frame')].filter((s) => s.style.display !== 'none')
+    return rs.includes(shown[shown.length - 1]?.getAttribute('data-route') ?? '')
+  }, routes)
+
+/** The seeded account (it has an address, coupons and vouchers), with an empty cart whatever ran before. */
+async function signInWithEmptyCart(page: Page) {
+  // plain fetches: helper functions declared inside evaluate do not survive the transpiler
+  const form = { 'content-type': 'application/x-www-form-urlencoded' }
+  const session = await page.evaluate(async (headers) => {
+    const res = await fetch('/api.php', { method: 'POST', headers, body: new URLSearchParams({ method: 'dsc.user.login.post', user_name: 'kelvaro', pass: 'Demo1234' }) })
+    const { data } = await res.json()
+    localStorage.setItem('token', JSON.stringify(data.token))
+    localStorage.setItem('user_id', JSON.stringify(data.user_id))
+    return { token: String(data.token), user_id: String(data.user_id) }
+  }, form)
+  await page.evaluate(async ({ headers, who }) => {
+    const res = await fetch('/mobile/index.php?m=cart&a=cart_list_v2', { method: 'POST', headers, body: new URLSearchParams(who) })
+    const cart = await res.json()
+    const ids: string[] = []
+    for (const shop of Array.isArray(cart.data) ? cart.data : []) for (const line of shop.goods_list) ids.push(line.rec_id)
+    if (ids.length) await fetch('/mobile/index.php?m=cart&a=del_cart', { method: 'POST', headers, body: new URLSearchParams({ ...who, rec_ids: ids.join(',') }) })
+  }, { headers: form, who: session })
+}
+
+/** Waits until the top page's element shows exactly this text. */
+async function waitText(page: Page, name: string, text: string) {
+  let last = ''
+  for (let i = 0; i < 50; i++) {
+    last = await textOf(page, name)
+    if (last === text) return
+    await page.waitForTimeout(100)
+  }
+  throw new Error(`[data-test="${name}"] shows "${last}", not "${text}"`)
+}
+
+const textOf = async (page: Page, name: string) => ((await topPage(page).locator(test(name)).first().textContent()) ?? '').replace(/\s+/g, ' ').trim()
+
+export const cart = [
+  flow('adds to the cart, checks out with an address and a coupon, pays in the sandbox and sees the result', async (page, { url, shot }) => {
+    await page.goto(url)
+    await signInWithEmptyCart(page)
+    const link = `#/${DETAIL}?data=${encodeURIComponent(JSON.stringify({ goods_id: 2 }))}`
+    await page.evaluate((hash) => history.replaceState(null, '', hash), link)
+    await page.reload()
+    await onTop(page, [DETAIL])
+
+    // two T-shirts into the cart
+    const detail = topPage(page)
+    const bar = detail.locator(test('bottom-bar'))
+    await bar.waitFor()
+    await bar.getByText('加入购物车').click()
+    const sheet = detail.locator(test('pay-sheet'))
+    await sheet.locator('.sheet').waitFor()
+    await sheet.locator(test('pay-plus')).click()
+    await sheet.locator(test('pay-confirm')).click()
+    await page.getByText('加入购物车成功').waitFor()
+    await sheet.locator(test('pay-close')).click()
+    await sheet.locator('.sheet').waitFor({ state: 'detached' })
+
+    // the cart tab shows the line ticked with its total
+    await detail.locator(test('cart')).click()
+    await onTop(page, [CART])
+    const cartPage = topPage(page)
+    await cartPage.locator(test('cart-line')).first().waitFor()
+    await page.waitForFunction(() => !document.querySelector('.loading-plus'))
+    await waitText(page, 'total', '¥178.00')
+    await shot('cart-tab')
+    await cartPage.locator(test('balance')).click()
+
+    // the confirmation: the seeded voucher is chosen first
+    await onTop(page, [CONFIRM])
+    let confirm = topPage(page)
+    await confirm.locator(test('confirm-shop')).waitFor()
+    // 2 x 89 + 8 shipping - the voucher of 15
+    await waitText(page, 'total', '¥171.00')
+
+    // choose the address from the book
+    await confirm.locator(test('address-block')).click()
+    await onTop(page, [ADDRESS_LIST])
+    const book = topPage(page)
+    await book.locator(test('address-entry')).first().waitFor()
+    await book.locator(test('address-entry')).first().click()
+    await onTop(page, [CONFIRM])
+    confirm = topPage(page)
+    expectTrue((await textOf(page, 'address-block')).includes('凯先生'), 'the chosen address shows')
+
+    // a coupon in place of the voucher
+    await confirm.locator(test('row-coupon')).click()
+    await onTop(page, [COUPONS])
+    const chooser = topPage(page)
+    await chooser.locator(test('ticket')).first().waitFor()
+    await page.waitForTimeout(400)
+    await shot('cart-coupons')
+    await chooser.locator(test('ticket')).first().click()
+    await onTop(page, [CONFIRM])
+    confirm = topPage(page)
+    await waitText(page, 'sum-coupon', '-¥10.00')
+    expectTrue((await textOf(page, 'total')) === '¥176.00', `178 + 8 shipping - 10, got ${await textOf(page, 'total')}`)
+    await shot('cart-confirm')
+    await confirm.locator(test('submit')).click()
+
+    // the cashier pays in the sandbox
+    await onTop(page, [CASHIER])
+    const cashier = topPage(page)
+    expectTrue((await textOf(page, 'pay-total')) === '¥176.00', 'the cashier shows the payable total')
+    await cashier.locator(test('pay')).click()
+    const dialog = page.locator('.van-dialog')
+    await dialog.getByText('沙箱微信支付').waitFor()
+    await shot('cart-sandbox')
+    await dialog.locator('.van-dialog__confirm').click()
+    await onTop(page, [RESULT])
+    const result = topPage(page)
+    await result.locator(test('open-orders')).waitFor()
+    await dialog.waitFor({ state: 'hidden' })
+    await shot('cart-paid')
+    const stack = await page.evaluate(() => [...document.querySelectorAll('section.page-frame')].map((s) => s.getAttribute('data-route')))
+    expectTrue(!stack.includes(CASHIER), `the result page took the cashier's place: ${stack.join(', ')}`)
+  }),
+]
