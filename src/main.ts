@@ -6,11 +6,10 @@ import { onLaunch } from '@/app/launch'
 import { openEntry, startApp } from '@/app/startup'
 import { config } from '@/config'
 
-const platform = createWebPlatform({ demo: !import.meta.env.VITE_API_URL })
+const platform = createWebPlatform({ demo: !import.meta.env.VITE_API_URL, apiUrl: config.apiUrl })
 installPlatform(platform)
 const { app } = startApp(platform)
 app.mount('#app')
 openEntry(platform.nav, deepLink())
 void onLaunch(platform)
 
-if (import.meta.env.DEV) console.debug('backend', config.apiUrl)

@@ -171,6 +171,25 @@ function newLine(s: CartState, user: DemoUser, o: Order, buyNow: boolean, now: n
   return line
 }
 
+/**
+ * Goods sold against a deposit (custom-made goods, cars) have their own settlement and order, kept
+ * by another area. `preview` adds to the buy-now reply: `shop` into its one entry, `top` beside its
+ * data (null leaves the reply as it is). `orderDone` makes the order of such buy-now lines; the
+ * checkout's order call hands it every request first, and null leaves the order to the checkout.
+ */
+export interface BuyNowExtension {
+  preview(db: DemoDb, user: DemoUser, line: CartLine, req: DemoRequest): { shop: Record<string, unknown>; top: Record<string, unknown> } | null
+  orderDone(db: DemoDb, user: DemoUser, req: DemoRequest, now: number): Reply | null
+}
+
+const extensions = new WeakMap<DemoDb, BuyNowExtension>()
+
+export function extendBuyNow(db: DemoDb, extension: BuyNowExtension): void {
+  extensions.set(db, extension)
+}
+
+export const buyNowExtension = (db: DemoDb): BuyNowExtension | undefined => extensions.get(db)
+
 const RANKS: Record<string, (rank: number) => boolean> = {
   all: () => true,
   good: (r) => r >= 4,
@@ -215,7 +234,9 @@ export function register(r: Router): void {
     s.lines = s.lines.filter((l) => !(l.user_id === user.user_id && l.buy_now && sameChoice(l, order)))
     const line = newLine(s, user, order, true, ctx.now())
     const detail = goodsDetail(db, order.goods, user)
+    const extra = extensions.get(db)?.preview(db, user, line, req) ?? null
     return ok([{
+      ...extra?.shop,
       rec_id: String(line.rec_id),
       goods_id: line.goods_id,
       goods_name: line.goods_name,
@@ -226,7 +247,7 @@ export function register(r: Router): void {
       goods_optional: line.goods_optional,
       agent_user_id: req.form.agent_user_id ?? '',
       deposit_price: order.goods.is_private ? detail.min_deposit_price ?? '' : detail.used_car_deposit_price ?? '0',
-    }])
+    }], extra?.top ?? {})
   })
 
   r.module('goods/get_goods_comment', (req) => {

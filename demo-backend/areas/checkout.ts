@@ -11,6 +11,8 @@ import { picture } from '../pictures'
 import { goodsDetail, priceOf } from './goods'
 import { UNLOCK_STORE, isUnlocked } from './search'
 import { NO_ADDRESS_MSG, addressesOf, cartState, type CartLine, type DemoAddress } from './cart-buy'
+// custom-made and car orders are held by the orders area; the cashier pays them too
+import { markOwnPaid, ownPayable } from './orders'
 
 // ---- regions: the names the app's region picker offers, with the ids the address book keeps
 
@@ -181,8 +183,13 @@ export const orderById = (db: DemoDb, userId: number, id: unknown) =>
   checkoutState(db).orders.find((o) => o.user_id === userId && String(o.order_id) === String(id ?? '')) ?? null
 
 /** The orders that one payment number covers. */
-export const ordersToPay = (db: DemoDb, userId: number, sn: unknown) =>
-  checkoutState(db).orders.filter((o) => o.user_id === userId && o.pay_sn === String(sn ?? '') && o.order_status !== 2)
+/** The orders paid under a number: a checkout's shared payment number, or one order's own number. */
+export const ordersToPay = (db: DemoDb, userId: number, sn: unknown) => {
+  const n = String(sn ?? '')
+  const mine = checkoutState(db).orders.filter((o) => o.user_id === userId && o.order_status !== 2)
+  const shared = mine.filter((o) => o.pay_sn === n)
+  return shared.length ? shared : mine.filter((o) => o.order_sn === n)
+}
 
 /** A local date-time text, "2024-06-18 09:05:00". */
 export function localTime(unix: number): string {
@@ -604,11 +611,14 @@ export function register(r: Router): void {
   // ---- payment
 
   /** The orders of a payment number, refused when there is nothing to pay under it. */
-  function payable(req: DemoRequest, ctx: Ctx): { user: DemoUser; orders: DemoOrder[] } | Reply {
+  function payable(req: DemoRequest, ctx: Ctx): { user: DemoUser; orders: DemoOrder[]; own?: string } | Reply {
     const user = sender(req, ctx)
     if (isReply(user)) return user
     const orders = ordersToPay(db, user.user_id, req.form.order_sn)
-    if (!orders.length) return fail('订单不存在')
+    if (!orders.length) {
+      const own = ownPayable(db, user.user_id, req.form.order_sn, ctx.now())
+      return own ? { user, orders: [], own: own.order_sn } : fail('订单不存在')
+    }
     if (orders.every((o) => o.pay_status === 2)) return fail('该订单已支付')
     return { user, orders }
   }
@@ -618,7 +628,7 @@ export function register(r: Router): void {
   r.module('onlinepay/no_payment', (req, ctx) => {
     const found = payable(req, ctx)
     if (isReply(found)) return found
-    if (!totalOf(found.orders).eq(0)) return fail('订单需要支付，请选择支付方式')
+    if (found.own || !totalOf(found.orders).eq(0)) return fail('订单需要支付，请选择支付方式')
     markPaid(db, found.orders, ctx.now())
     return ok(null, { msg: '支付成功' })
   })
@@ -649,8 +659,8 @@ export function register(r: Router): void {
   // the provider's notice of a sandbox payment
   r.module('onlinepay/sandbox_notify', (req, ctx) => {
     const sn = req.form.out_trade_no ?? req.params.out_trade_no ?? ''
-    const orders = checkoutState(db).orders.filter((o) => o.pay_sn === sn && o.order_status !== 2)
-    if (!orders.length) return fail('订单不存在')
+    const orders = checkoutState(db).orders.filter((o) => (o.pay_sn === sn || o.order_sn === sn) && o.order_status !== 2)
+    if (!orders.length) return markOwnPaid(db, String(sn), ctx.now()) ? ok(null, { msg: 'success' }) : fail('订单不存在')
     markPaid(db, orders, ctx.now())
     return ok(null, { msg: 'success' })
   })

@@ -12,6 +12,8 @@ import { register as reservation } from './reservation'
 import { register as aftersale } from './aftersale'
 import { register as orders } from './orders'
 import { register as stores } from './stores'
+import { register as cars } from './cars'
+import { register as profile } from './profile'
 
 export type Area = (r: Router) => void
 
@@ -28,4 +30,6 @@ export const areas: Area[] = [
   aftersale,
   orders,
   stores,
+  cars,
+  profile,
 ]

@@ -5,6 +5,7 @@ import type { Ctx, DemoRequest, Reply } from '../types'
 import type { DemoDb, DemoGoods, DemoMerchant, DemoStore } from '../db'
 import { fail, ok, positiveInt } from '../reply'
 import { picture } from '../pictures'
+import { wholeStoreInfo } from './stores'
 
 /** The viewing password of every hidden goods and store in the demo. */
 export const VIEW_PASSWORD = '666666'
@@ -311,6 +312,8 @@ function mallCard(db: DemoDb, m: DemoMerchant, lng: string, lat: string) {
 }
 
 function mallsInfo(req: DemoRequest, ctx: Ctx): Reply {
+  // the all-stores channel asks the same method for its own head and store list
+  if (f(req, 'local') === '1' || f(req, 'footer') !== '1') return wholeStoreInfo(req, ctx)
   const { db } = ctx
   const keyword = f(req, 'keyword')
   const lng = f(req, 'lng')

@@ -22,7 +22,7 @@ const settlement = (data: unknown[], info: Record<string, string>, consignee: un
   ok(data, { consignee, order_count_info: { order_goods_amount: '0.00', order_shipping_fee: '0.00', order_dis_amount_count: '0.00', ...info } })
 
 /** The confirmation over a settlement the backend answers with. */
-async function confirmOf(reply: ReturnType<typeof ok>, detail: unknown = ['1']) {
+async function confirmOf(reply: ReturnType<typeof ok>, detail: (string | number)[] = ['1']) {
   const app = await createTestApp({ storage: SIGNED_IN })
   app.backend.override('flow/cart_count_v2', reply)
   await app.open(CONFIRM, { detail })

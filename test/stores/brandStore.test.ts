@@ -138,6 +138,7 @@ describe('brand store page: search and categories', () => {
     const input = el(app, '[data-test="search"]') as HTMLInputElement
     input.value = value
     input.dispatchEvent(new Event('input'))
+    await app.flush()
     input.closest('form')!.dispatchEvent(new Event('submit', { cancelable: true }))
     await app.flush()
   }

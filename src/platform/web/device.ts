@@ -1,6 +1,7 @@
 import { vantFeedback } from './feedback'
 import type { ChosenImage, Images, Location, Phone, Position, SystemInfo } from '../types'
 import type { StackNavigator } from '../navigator'
+import { webHttp } from './http'
 
 export function webSystem(): SystemInfo {
   const ua = navigator.userAgent
@@ -111,7 +112,18 @@ export const webImages: Images = {
   },
 }
 
-export function webPhone(nav: StackNavigator, demo: boolean): Phone {
+/** `out_trade_no` and `notify_url` of a provider's order info: an object (WeChat) or a query text (Alipay). */
+function tradeOf(info: unknown): { sn: string; notify: string } | null {
+  let fields: Record<string, unknown> = {}
+  if (typeof info === 'string') fields = Object.fromEntries(new URLSearchParams(info))
+  else if (info && typeof info === 'object') fields = info as Record<string, unknown>
+  const sn = String(fields.out_trade_no ?? '')
+  const notify = String(fields.notify_url ?? '')
+  // only a path of our own backend, never an address the reply names
+  return sn && notify && !/^[a-z][a-z0-9+.-]*:|^\/\//i.test(notify) ? { sn, notify: notify.replace(/^\/+/, '') } : null
+}
+
+export function webPhone(nav: StackNavigator, demo: boolean, apiUrl: string): Phone {
   return {
     makePhoneCall(phoneNumber) {
       window.location.href = `tel:${encodeURIComponent(phoneNumber)}`
@@ -134,7 +146,7 @@ export function webPhone(nav: StackNavigator, demo: boolean): Phone {
       if (!navigator.share) throw { errMsg: 'share:fail 此浏览器不支持分享' }
       await navigator.share({ title, text: summary, url: href })
     },
-    async pay({ provider }) {
+    async pay({ provider, orderInfo }) {
       if (!demo) throw { errMsg: 'requestPayment:fail 浏览器中无法调起支付' }
       const name = provider === 'wxpay' ? '微信支付' : '支付宝'
       try {
@@ -142,6 +154,13 @@ export function webPhone(nav: StackNavigator, demo: boolean): Phone {
         await showConfirmDialog({ title: `沙箱${name}`, message: '这是演示环境的沙箱支付，不会产生真实扣款。', confirmButtonText: '确认支付', cancelButtonText: '取消支付' })
       } catch {
         throw { errMsg: 'requestPayment:fail cancel' }
+      }
+      // the sandbox stands in for the provider, which tells the backend of the payment itself
+      const trade = tradeOf(orderInfo)
+      if (trade) {
+        const data = new URLSearchParams({ out_trade_no: trade.sn }).toString()
+        const header = { 'content-type': 'application/x-www-form-urlencoded' }
+        await webHttp.request({ url: `${apiUrl}/${trade.notify}`, method: 'POST', header, data }).catch(() => undefined)
       }
     },
     async getPushClientId() {

@@ -18,7 +18,7 @@ const hashOf = (page: PageContext | undefined) => {
  * The browser as a phone. The address bar shows the top page; the browser's back button is a
  * system back: one history entry is kept above the base entry while any page sits above the first.
  */
-export function createWebPlatform({ demo }: { demo: boolean }): Platform & { nav: StackNavigator } {
+export function createWebPlatform({ demo, apiUrl }: { demo: boolean; apiUrl: string }): Platform & { nav: StackNavigator } {
   let raised = false
   const sync = (top: PageContext | undefined) => {
     document.title = top?.title || top?.record.title || APP_NAME
@@ -46,7 +46,7 @@ export function createWebPlatform({ demo }: { demo: boolean }): Platform & { nav
     system: webSystem(),
     location: webLocation(),
     images: webImages,
-    phone: webPhone(nav, demo),
+    phone: webPhone(nav, demo, apiUrl),
     events: createEventBus(),
   }
 }

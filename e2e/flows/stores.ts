@@ -1,0 +1,119 @@
+import type { Locator, Page } from 'playwright-core'
+import { expectTrue, flow, topPage } from '../flow'
+
+const STORE = 'pagesA/brandStoreDetails/brandStoreDetails'
+
+const onTop = (page: Page, route: string) =>
+  page.waitForFunction((r) => {
+    const shown = [...document.querySelectorAll<HTMLElement>('section.page-frame')].filter((s) => s.style.display !== 'none')
+    return shown[shown.length - 1]?.getAttribute('data-route') === r
+  }, route)
+
+/** Signs a demo user in through the backend and keeps the session as the app does. */
+async function signIn(page: Page) {
+  await page.evaluate(async () => {
+    const body = new URLSearchParams({ method: 'dsc.user.code_login.post', mobile: '13912345678', mobile_code: '123456' })
+    const res = await fetch('/api.php', { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body })
+    const { data } = await res.json()
+    localStorage.setItem('token', JSON.stringify(data.token))
+    localStorage.setItem('user_id', JSON.stringify(data.user_id))
+  })
+}
+
+/** Scrolls the home feed until the store card loads, then opens its store. */
+async function openStoreFromFeed(page: Page, name: string): Promise<Locator> {
+  const home = topPage(page)
+  const card = home.locator('[data-kind="store"]', { hasText: name }).first()
+  const body = home.locator('.page-body')
+  for (let i = 0; i < 40 && !(await card.count()); i++) {
+    await body.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+    await page.waitForTimeout(150)
+  }
+  await card.scrollIntoViewIfNeeded()
+  await card.locator('.name').click()
+  await onTop(page, STORE)
+  return topPage(page)
+}
+
+const currentTab = (store: Locator) => store.locator('[data-test="top-tab"].on').textContent()
+
+export const stores = [
+  flow('opens a brand store from the home feed, switches its tabs, follows it, opens a goods, a team member and a case', async (page, { url, shot }) => {
+    await page.goto(url)
+    await signIn(page)
+    await page.reload()
+    await topPage(page).locator('[data-kind]').first().waitFor()
+
+    let store = await openStoreFromFeed(page, '卡萝服饰(天河城店)')
+    await store.locator('[data-test="all-goods"] [data-test="goods-card"]').first().waitFor()
+    await store.locator('[data-test="store-head"]').getByText('卡萝服饰(天河城店)').waitFor()
+    await page.waitForTimeout(300)
+    await shot('stores-brand-store')
+
+    await store.locator('[data-test="top-tab"]', { hasText: '精选推荐' }).click()
+    await store.locator('[data-test="featured-goods"] [data-test="goods-card"]').first().waitFor({ state: 'visible' })
+    expectTrue((await currentTab(store)) === '精选推荐', 'the featured tab is current')
+    await store.locator('[data-test="top-tab"]', { hasText: '活动商品' }).click()
+    await store.locator('[data-test="special-card"]').first().waitFor({ state: 'visible' })
+    await page.waitForTimeout(350)
+    await shot('stores-activity-goods')
+
+    // follow: the count grows by one and the button turns
+    const fans = store.locator('[data-test="fans"]')
+    const before = Number((await fans.textContent())?.match(/\d+/)?.[0])
+    await store.locator('[data-test="follow"]').click()
+    await page.getByText('关注成功').waitFor()
+    await store.locator('[data-test="followed-mark"]').waitFor()
+    const after = Number((await fans.textContent())?.match(/\d+/)?.[0])
+    expectTrue(after === before + 1, `the follower count moves by one, ${before} -> ${after}`)
+
+    // the panels of the bottom bar
+    await store.locator('[data-test="tab-3"]').click()
+    await store.locator('[data-test="post"]').first().waitFor({ state: 'visible' })
+    await store.locator('[data-test="tab-4"]').click()
+    await store.getByText('在线沟通').waitFor({ state: 'visible' })
+    await shot('stores-service-panel')
+    await store.locator('[data-test="logo-item"]').click()
+
+    await store.locator('[data-test="top-tab"]', { hasText: '全部商品' }).click()
+    await page.waitForTimeout(350)
+    await store.locator('[data-test="all-goods"] [data-test="goods-card"]').first().click()
+    await onTop(page, 'pagesA/goodsDetails/goodsDetails')
+    await topPage(page).locator('[data-test="bottom-bar"]').waitFor()
+    await page.goBack()
+    await onTop(page, STORE)
+    await page.goBack()
+    await onTop(page, 'pages/home/home')
+
+    // a service store: its team and its cases
+    store = await openStoreFromFeed(page, '焕颜美容SPA')
+    await store.locator('[data-test="top-tab"]', { hasText: '团队成员' }).click()
+    const member = store.locator('[data-test="member-card"]').first()
+    await member.waitFor({ state: 'visible' })
+    await page.waitForTimeout(350)
+    await shot('stores-team')
+    await member.click()
+    await onTop(page, 'pagesA/mallStoreDetails/person_detail')
+    const person = topPage(page)
+    await person.locator('[data-test="member-head"]').getByText('林晓雯').waitFor()
+    await person.locator('[data-test="case-card"]').first().waitFor()
+    await shot('stores-member')
+    await page.goBack()
+    await onTop(page, STORE)
+
+    await store.locator('[data-test="top-tab"]', { hasText: '案例分享' }).click()
+    const caseCard = store.locator('[data-test="case-card"]').first()
+    await caseCard.waitFor({ state: 'visible' })
+    await page.waitForTimeout(350)
+    await caseCard.click()
+    await onTop(page, 'pagesA/mallStoreDetails/anli_detail')
+    const detail = topPage(page)
+    await detail.getByText('案例描述').waitFor()
+    await detail.locator('[data-test="case-content"] img').first().waitFor()
+    const wide = await detail.locator('[data-test="case-content"] img').evaluateAll((imgs) =>
+      imgs.every((img) => Math.abs(img.getBoundingClientRect().width - (img.parentElement?.getBoundingClientRect().width ?? 0)) < 2),
+    )
+    expectTrue(wide, 'the pictures of the description take the full width')
+    await shot('stores-case')
+  }),
+]

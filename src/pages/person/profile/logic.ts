@@ -1,0 +1,56 @@
+import { direct } from '@/common/request'
+import { session } from '@/common/session'
+import type { FormValue } from '@/common/form'
+
+export const PROFILE_PATH = 'mobile/index.php?m=user&c=profile&a=get_user_info'
+export const UPDATE_PATH = 'mobile/index.php?m=user&c=profile&a=update_profile'
+
+/** The two choosable sexes, by position: `sex` is the position plus one. */
+export const SEXES = ['男', '女'] as const
+export const SEX_UNKNOWN = '保密'
+
+export function sexText(sex: unknown): string {
+  const n = Number(sex)
+  return n === 1 || n === 2 ? SEXES[n - 1] : SEX_UNKNOWN
+}
+
+/** The radio mark of a row: on when `sex` minus one is its position, so "保密" marks neither. */
+export function sexMarked(sex: unknown, position: number): boolean {
+  return typeof sex !== 'boolean' && sex !== '' && sex !== null && Number(sex) - 1 === position
+}
+
+export const BIRTHDAY_MIN = new Date(1950, 0, 1)
+const BIRTHDAY_LAST = new Date(2020, 11, 31)
+
+/** The picker runs from 1950 through 2020 and never past today. */
+export function birthdayMax(now: Date = new Date()): Date {
+  const today = new Date(now.getFullYear(), now.getMonth(), now.getDate())
+  return today < BIRTHDAY_LAST ? today : BIRTHDAY_LAST
+}
+
+/** The picker's chosen values ["1992", "06", "18"] as the profile keeps them. */
+export function birthdayOf(values: readonly string[]): string {
+  const [y, m, d] = values
+  return `${y}-${String(m).padStart(2, '0')}-${String(d).padStart(2, '0')}`
+}
+
+/** Where the picker opens: the date last confirmed on this visit, else its latest day. */
+export function pickerStart(lastConfirmed: readonly string[] | null, max: Date): string[] {
+  if (lastConfirmed) return [...lastConfirmed]
+  const pad = (n: number) => String(n).padStart(2, '0')
+  return [String(max.getFullYear()), pad(max.getMonth() + 1), pad(max.getDate())]
+}
+
+export type Profile = Record<string, any>
+
+/** The signed-in user's profile; null when the reply holds none (the page keeps what it shows). */
+export async function fetchProfile(): Promise<Profile | null> {
+  const res = await direct.post(PROFILE_PATH, { user_id: session.userId(), token: session.token() })
+  const data = res.data?.data
+  return data && typeof data === 'object' && !Array.isArray(data) ? data : null
+}
+
+/** Sends one changed field; the reply is not read. */
+export function updateProfile(field: 'logo_img' | 'nick_name' | 'sex' | 'birthday', value: FormValue) {
+  return direct.post(UPDATE_PATH, { user_id: session.userId(), token: session.token(), [field]: value })
+}
