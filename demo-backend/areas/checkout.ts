@@ -10,7 +10,7 @@ import { expired, fail, ok } from '../reply'
 import { picture } from '../pictures'
 import { goodsDetail, priceOf } from './goods'
 import { UNLOCK_STORE, isUnlocked } from './search'
-import { NO_ADDRESS_MSG, addressesOf, cartState, type CartLine, type DemoAddress } from './cart-buy'
+import { NO_ADDRESS_MSG, addressesOf, buyNowExtension, cartState, type CartLine, type DemoAddress } from './cart-buy'
 // custom-made and car orders are held by the orders area; the cashier pays them too
 import { markOwnPaid, ownPayable } from './orders'
 
@@ -143,7 +143,7 @@ interface CheckoutState {
 }
 
 const VALID_FROM = '2024.06.01'
-const VALID_TO = '2025.12.31'
+const VALID_TO = '2029.12.31'
 export const VOUCHER_USE_TIME = `${VALID_FROM}-${VALID_TO}`
 
 const states = new WeakMap<DemoDb, CheckoutState>()
@@ -552,6 +552,9 @@ export function register(r: Router): void {
   r.module('flow/order_done_v2', (req, ctx) => {
     const user = sender(req, ctx)
     if (isReply(user)) return user
+    // buy-now lines of goods sold against a deposit make their own order
+    const deposit = buyNowExtension(db)?.orderDone(db, user, req, ctx.now())
+    if (deposit) return deposit
     const lines = ownLines(db, user, idList(req.form.rec_ids))
     if (!lines.length || lines.some((l) => !l)) return fail('购物车中没有选中的商品')
     const address = addressesOf(db, user.user_id).find((a) => String(a.address_id) === String(req.form.address_id ?? ''))

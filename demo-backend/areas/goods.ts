@@ -2,6 +2,8 @@
 // visit list. The specification prices, add-ons and reviews live here too, so that the calls of
 // the sheet and the review list answer from the same goods.
 import type { Router } from '../router'
+import { storesState } from './stores'
+import { carConfig } from './cars'
 import type { Ctx, DemoDb, DemoUser, Reply } from '../types'
 import type { DemoGoods, DemoStore } from '../db'
 import { fail, ok } from '../reply'
@@ -305,7 +307,7 @@ function coupons(db: DemoDb, store: DemoStore, user: DemoUser | null) {
     cou_money: c.cou_money,
     cou_man: c.cou_man,
     begintime: '2024.01.01',
-    endtime: '2025.12.31',
+    endtime: '2029.12.31',
     currency: c.cou_id % 2 === 0 ? 1 : 0,
     store_name: store.shop_name,
     cou_is_receive: held?.has(c.cou_id) ? 1 : 0,
@@ -354,7 +356,7 @@ export function goodsDetail(db: DemoDb, g: DemoGoods, user: DemoUser | null) {
     case_list: g.is_service ? storeCases(store.shop_user_id) : [],
   }
   if (g.is_used_car) {
-    Object.assign(record, USED_CARS[id] ?? USED_CARS[22], { complete_config: completeConfig(g), goods_brief: `${g.goods_name}，${g.car_location}本地车，${g.first_licensing_time}上牌，表显${g.car_mileage}公里。车况良好，内饰干净，随时可到店看车试驾，支持第三方检测与分期购车。` })
+    Object.assign(record, USED_CARS[id] ?? USED_CARS[22], { complete_config: carConfig(g.goods_id) ?? completeConfig(g), goods_brief: `${g.goods_name}，${g.car_location}本地车，${g.first_licensing_time}上牌，表显${g.car_mileage}公里。车况良好，内饰干净，随时可到店看车试驾，支持第三方检测与分期购车。` })
   }
   if (g.is_new_car) Object.assign(record, NEW_CARS[id] ?? NEW_CARS[26])
   if (g.is_private) Object.assign(record, CUSTOM[id] ?? CUSTOM[28])
@@ -389,8 +391,11 @@ export function register(r: Router): void {
     const mine = favourites.get(user.user_id) ?? new Set<string>()
     favourites.set(user.user_id, mine)
     const key = `${type}:${id}`
-    if (mine.has(key)) {
+    // a store (event_type 0) may also be followed on its own page: the two are one mark
+    const follows = String(type) === '0' ? storesState(ctx.db).follows.get(user.user_id) : undefined
+    if (mine.has(key) || follows?.has(Number(id))) {
       mine.delete(key)
+      follows?.delete(Number(id))
       return ok({ status: 0 }, { msg: '已取消收藏' })
     }
     mine.add(key)

@@ -12,8 +12,12 @@ import { register as reservation } from './reservation'
 import { register as aftersale } from './aftersale'
 import { register as orders } from './orders'
 import { register as stores } from './stores'
+import { register as brands } from './brands'
+import { register as couture } from './couture'
 import { register as cars } from './cars'
 import { register as profile } from './profile'
+import { register as needs } from './needs'
+import { register as settle } from './settle'
 
 export type Area = (r: Router) => void
 
@@ -30,6 +34,10 @@ export const areas: Area[] = [
   aftersale,
   orders,
   stores,
+  brands,
   cars,
   profile,
+  couture,
+  needs,
+  settle,
 ]

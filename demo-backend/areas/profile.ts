@@ -160,7 +160,7 @@ function profileState(db: DemoDb, nowSec: number): ProfileState {
   return s
 }
 
-/** "2025.12.31" -> Unix seconds of that local day's start (or end). */
+/** "2029.12.31" -> Unix seconds of that local day's start (or end). */
 function dayText(text: string, end: boolean): number {
   const m = /^(\d{4})\.(\d{2})\.(\d{2})$/.exec(text)
   if (!m) return 0
@@ -181,7 +181,7 @@ function heldCoupons(db: DemoDb, user: DemoUser): HeldCoupon[] {
     if (!store || !c) continue
     s.coupons.push({
       uc_id: s.nextUcId++, user_id: user.user_id, cou_id: couId, seller_id: store.shop_user_id, cou_money: c.cou_money, cou_man: c.cou_man,
-      currency: couId % 2 === 0 ? 1 : 0, begintime: '2024.01.01', endtime: '2025.12.31', used: false,
+      currency: couId % 2 === 0 ? 1 : 0, begintime: '2024.01.01', endtime: '2029.12.31', used: false,
     })
   }
   return s.coupons.filter((c) => c.user_id === user.user_id)

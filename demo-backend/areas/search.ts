@@ -6,6 +6,7 @@ import type { DemoDb, DemoGoods, DemoMerchant, DemoStore } from '../db'
 import { fail, ok, positiveInt } from '../reply'
 import { picture } from '../pictures'
 import { wholeStoreInfo } from './stores'
+import { carChannelReply } from './cars'
 
 /** The viewing password of every hidden goods and store in the demo. */
 export const VIEW_PASSWORD = '666666'
@@ -343,6 +344,9 @@ export function register(r: Router): void {
   r.module('store/record_user_wholesale', recordUnlock)
 
   r.gateway('activity.general.temp.info.get', (req, ctx) => {
+    // the car hall and the used-car channel are template pages of their own
+    const car = carChannelReply(req, ctx)
+    if (car) return car
     const actId = f(req, 'act_id')
     const act = isEmptyAct(actId) ? EMPTY_ACT : HIDDEN_GOODS_ACT
     const userId = userOf(req, ctx)

@@ -150,6 +150,10 @@ const POSTS: Record<number, PostSeed[]> = {
   ],
   104: [{ label: '以旧换新', content: '旧手机最高抵 1500 元，现场估价当场到账。', pictures: 2, goods: 13 }],
   106: [{ label: '试驾', content: '凯美瑞、CR-V 可预约到店试驾，试驾送一次基础保养。', pictures: 3, goods: 21 }],
+  108: [
+    { label: '到货', content: '智利车厘子今早到店，冷链直发，三公里内一小时送达。', pictures: 4, goods: 30 },
+    { label: '会员', content: '会员日全场满99减10，下单备注可免费切果。', pictures: 0, goods: 31 },
+  ],
 }
 
 /** How many pictures each store shows under "商家介绍"; the others have none. */
@@ -252,12 +256,20 @@ function brandIntroduction(m: DemoMerchant): string | { type: number; content: s
   }
 }
 
-function brandArticles(m: DemoMerchant) {
+/** A brand's news: articles with a publication time (the dynamics page shows it as sent). */
+export function brandArticles(m: DemoMerchant) {
   const titles: Record<number, string[]> = {
     201: ['夏日碎花系列发布：轻盈与通勤兼得', '面料小课堂：为什么我们坚持用天然纤维', '门店探访：天河城店焕新开业'],
     202: ['北欧风客厅的五个搭配原则', '实木家具保养指南'],
+    203: ['换季护肤三步走：清洁、补水、修护', '焕颜美容SPA 珠江新城店周年庆'],
   }
-  return (titles[m.ru_id] ?? []).map((title, i) => ({ id: m.ru_id * 10 + i + 1, type: 1, cover: pic(`brand-article-${m.ru_id}-${i}`, title.slice(0, 6), 600, 380), title }))
+  return (titles[m.ru_id] ?? []).map((title, i) => ({
+    id: m.ru_id * 10 + i + 1,
+    type: 1,
+    cover: pic(`brand-article-${m.ru_id}-${i}`, title.slice(0, 6), 600, 380),
+    title,
+    add_time: `2025-0${6 - i}-1${i} 10:30`,
+  }))
 }
 
 interface OutletSeed { name: string; address: string; dLng: number; dLat: number }
@@ -290,11 +302,11 @@ function merchantOf(db: DemoDb, id: unknown): DemoMerchant | null {
   return db.merchant(id) ?? db.merchant(db.store(id)?.ru_id)
 }
 
-function outletCards(db: DemoDb, m: DemoMerchant, lng: string, lat: string) {
+function outletCards(db: DemoDb, m: DemoMerchant, lng: string, lat: string, userId: string, which: 'stores' | 'outlets' | 'both' = 'both') {
   const pos = { lng: Number(lng), lat: Number(lat) }
   const known = lng !== '' && lat !== '' && Number.isFinite(pos.lng) && Number.isFinite(pos.lat)
   const from = known ? pos : { lng: db.position.lng, lat: db.position.lat }
-  const stores = db.storesOf(m.ru_id).map((s) => ({ ...db.storeCard(s, from.lng, from.lat) }))
+  const stores = db.storesOf(m.ru_id).map((s) => ({ ...db.storeCard(s, from.lng, from.lat), is_gz: isFollowing(db, userId, s.shop_user_id) ? 1 : 0 }))
   const outlets = (OUTLETS[m.ru_id] ?? []).map((o, i) => {
     const oLng = db.position.lng + o.dLng
     const oLat = db.position.lat + o.dLat
@@ -306,8 +318,11 @@ function outletCards(db: DemoDb, m: DemoMerchant, lng: string, lat: string) {
       distance: distanceKm(from.lng, from.lat, oLng, oLat),
       type: 0,
       ru_id: m.ru_id,
+      is_gz: 0,
     }
   })
+  if (which === 'stores') return stores
+  if (which === 'outlets') return outlets
   return [...stores, ...outlets]
 }
 
@@ -445,8 +460,11 @@ export function register(r: Router): void {
   r.gateway('brand.seller.after.info.get', (req, ctx) => {
     const m = merchantOf(ctx.db, f(req, 'ru_id'))
     if (!m) return ok({ qg_num: 0, zj_num: 0, seller_list: [] })
-    // the brand's stores and its after-sales outlets, whatever flag_sel asks
-    const all = outletCards(ctx.db, m, f(req, 'lng'), f(req, 'lat'))
+    // asked with a brand: flag_sel 0 its stores, 1 its after-sales outlets; the brand store page
+    // asks with a store id and gets both
+    const byBrand = Boolean(ctx.db.merchant(f(req, 'ru_id')))
+    const which = !byBrand ? 'both' : f(req, 'flag_sel') === '1' ? 'outlets' : 'stores'
+    const all = outletCards(ctx.db, m, f(req, 'lng'), f(req, 'lat'), f(req, 'user_id'), which)
     const near = all.filter((o) => o.distance <= NEAR_KM).sort((a, b) => a.distance - b.distance)
     const list = f(req, 'flag_dist') === '1' ? near : all
     let seller_list = list
@@ -461,7 +479,7 @@ export function register(r: Router): void {
   r.gateway('brand.service.info.get', (req, ctx) => {
     const m = merchantOf(ctx.db, f(req, 'ru_id'))
     if (!m) return fail('品牌不存在')
-    return ok({ kf_tel: m.ru_id === 202 ? '' : `400-820-${String(m.ru_id).padStart(4, '0')}`, shop_address: m.address })
+    return ok({ kf_tel: m.ru_id === 202 ? '' : `400-820-${String(m.ru_id).padStart(4, '0')}`, kf_time: '09:00-21:00', shop_address: m.address })
   })
 
   // goods tabs

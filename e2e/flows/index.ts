@@ -10,6 +10,12 @@ import { aftersale } from './aftersale'
 import { orders } from './orders'
 import { cart } from './cart'
 import { stores } from './stores'
+import { profile } from './profile'
+import { settle } from './settle'
+import { cars } from './cars'
+import { couture } from './couture'
+import { brands } from './brands'
+import { needs } from './needs'
 
 /** Every browser flow, in the order they run. */
-export const flows = [...shell, ...account, ...home, ...search, ...goods, ...goodsBuy, ...reservation, ...messages, ...aftersale, ...orders, ...cart, ...stores]
+export const flows = [...shell, ...account, ...home, ...search, ...goods, ...goodsBuy, ...reservation, ...messages, ...aftersale, ...orders, ...cart, ...stores, ...profile, ...settle, ...cars, ...couture, ...brands, ...needs]

@@ -14,6 +14,8 @@ function hook<A extends unknown[], R = void>(name: HookName) {
     const page = usePage()
     if (!page) return
     page.on(name, fn as (...args: unknown[]) => unknown)
+    // a component set up inside the page comes after the page's load: it gets the query at once
+    if (name === 'load' && page.mounted) (fn as unknown as (q: Query) => void)({ ...page.query })
     // a component inside a page may go before the page does
     if (getCurrentInstance()) {
       onUnmounted(() => {

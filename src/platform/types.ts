@@ -194,7 +194,8 @@ export interface Phone {
   /** Resolves when paid; rejects with errMsg on cancel or failure. */
   pay(req: PaymentRequest): Promise<void>
   getPushClientId(): Promise<string>
-  checkAppUpdate(): void
+  /** `userAsked`: the user asked for it (the about page), so an up-to-date app says so. */
+  checkAppUpdate(userAsked?: boolean): void
   hideKeyboard(): void
   pageScrollTo(opts: { scrollTop?: number; selector?: string; duration?: number }): void
 }

@@ -15,8 +15,8 @@ const shop = (seller_id: number, fields: Record<string, unknown> = {}) => ({
   seller_id: String(seller_id), ru_name: `店铺${seller_id}`, rec_id: '1', goods_list: [goods(seller_id, '50.00')],
   shipping: [{ shipping_id: '3', shipping_code: 'zto', shipping_fee: '0.00' }], shipping_fee: '0.00', user_coupons: [], voucher_list: [], ...fields,
 })
-const coupon = (uc_id: number, cou_money: string) => ({ uc_id, cou_money, cou_man: '50', currency: 0, store_name: '店铺', begintime: '2024.06.01', endtime: '2025.12.31' })
-const voucher = (vou_id: number, face_value: string) => ({ vou_id, face_value, voucher_start_time: '2024.06.01', voucher_end_time: '2025.12.31' })
+const coupon = (uc_id: number, cou_money: string) => ({ uc_id, cou_money, cou_man: '50', currency: 0, store_name: '店铺', begintime: '2024.06.01', endtime: '2029.12.31' })
+const voucher = (vou_id: number, face_value: string) => ({ vou_id, face_value, voucher_start_time: '2024.06.01', voucher_end_time: '2029.12.31' })
 const ADDRESS = { address_id: 1, consignee: '凯先生', mobile: '13800138000', is_default: 1, province_name: '广东省', city_name: '广州市', district_name: '天河区', address: '天河路208号', detailed_address: '' }
 const settlement = (data: unknown[], info: Record<string, string>, consignee: unknown = ADDRESS) =>
   ok(data, { consignee, order_count_info: { order_goods_amount: '0.00', order_shipping_fee: '0.00', order_dis_amount_count: '0.00', ...info } })

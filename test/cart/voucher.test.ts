@@ -16,7 +16,7 @@ beforeAll(() => preload(...CART_PAGES, CODE))
 type App = Awaited<ReturnType<typeof createTestApp>>
 
 const block = (price: string, n: number, fields: Record<string, unknown> = {}) => ({
-  seller_id: '101', ru_name: '卡萝服饰(天河城店)', rec_id: `9${n}`, use_time: '2024.06.01-2025.12.31',
+  seller_id: '101', ru_name: '卡萝服饰(天河城店)', rec_id: `9${n}`, use_time: '2024.06.01-2029.12.31',
   goods_list: [{ goods_id: 3, goods_thumb: 't.svg', goods_name: '半身裙 抵扣券', goods_price: price, goods_number: n }], ...fields,
 })
 
@@ -36,7 +36,7 @@ describe('voucher purchase', () => {
     const app = await openBuy((a) => a.backend.override('cart/voucher_to_buy', (req) => ok([block('12.5', Number(req.form.number))])))
     expect(buys(app)[0].fields).toEqual([['token', 't1'], ['user_id', '5'], ['goods_id', '3'], ['number', '1'], ['agent_user_id', '88']])
     expect(textOf(app, 'shop-name')).toBe('卡萝服饰(天河城店)')
-    expect(textOf(app, 'use-time')).toBe('2024.06.01-2025.12.31')
+    expect(textOf(app, 'use-time')).toBe('2024.06.01-2029.12.31')
     await stepTo(app, 'plus')
     await stepTo(app, 'plus')
     expect(buys(app).map((r) => r.form.number)).toEqual(['1', '2', '3'])
@@ -137,7 +137,7 @@ describe('voucher settlement', () => {
 describe('voucher code page', () => {
   const order = { order_id: 1201, order_goods: [{ rec_id: '71', goods_id: 3 }] }
   const detail = {
-    goods_img: 'g.svg', goods_name: '半身裙 抵扣券', use_time: '2024.06.01-2025.12.31', shop_price: '8.00', voucher_qrcode: 'qr.svg', voucher_code: 'KV0012013344',
+    goods_img: 'g.svg', goods_name: '半身裙 抵扣券', use_time: '2024.06.01-2029.12.31', shop_price: '8.00', voucher_qrcode: 'qr.svg', voucher_code: 'KV0012013344',
     shop_name: '卡萝服饰(天河城店)', mobile: '020-38886601', distance: '0.43', address: '广州市天河区天河路208号天河城3楼', order_sn: 'SN', add_time: 0,
     pay_time: 1718683205, goods_amount: '8.00', actually_amount: '8.00', seller_id: '101', goods_id: 3,
   }

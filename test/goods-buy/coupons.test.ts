@@ -7,7 +7,7 @@ const COUPONS = 'pagesA/goodsDetails/pop/common_coupons_pop'
 const PROMOTIONS = 'pagesA/goodsDetails/pop/couponPop'
 
 const coupon = (cou_id: number, extra: Record<string, unknown> = {}) => ({
-  cou_id, cou_money: '20', cou_man: '199', begintime: '2024.01.01', endtime: '2025.12.31', currency: 0, store_name: '卡萝服饰', cou_is_receive: 0, ...extra,
+  cou_id, cou_money: '20', cou_man: '199', begintime: '2024.01.01', endtime: '2029.12.31', currency: 0, store_name: '卡萝服饰', cou_is_receive: 0, ...extra,
 })
 
 async function openCoupons(list: unknown[], storage: Record<string, unknown> = SIGNED_IN) {
@@ -25,7 +25,7 @@ describe('coupon claim pop-up', () => {
     const [first, second] = cards(app)
     expect(first!.textContent).toContain('20元')
     expect(first!.textContent).toContain('满199元可用')
-    expect(first!.textContent).toContain('2024.01.01-2025.12.31')
+    expect(first!.textContent).toContain('2024.01.01-2029.12.31')
     expect(first!.textContent).toContain('店铺通用券；不与其它优惠券叠加使用')
     expect(second!.textContent).toContain('卡萝服饰;指定店铺商品使用,不与其它优惠券叠加使用')
   })

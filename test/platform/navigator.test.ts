@@ -118,3 +118,19 @@ describe('query values', () => {
     expect(parseQuery('id=12&name=100%&data={"a":1}')).toEqual({ id: '12', name: '100%', data: '{"a":1}' })
   })
 })
+
+describe('page hooks in components', () => {
+  it('a component inside a page gets the query through onLoad too', async () => {
+    const { defineComponent, h } = await import('vue')
+    const { mount } = await import('@vue/test-utils')
+    const { onLoad, pageContextKey } = await import('@/platform/lifecycle')
+    const nav = new StackNavigator(routes)
+    nav.reLaunch('/pages/home/morechannel?act_id=5')
+    const page = nav.top!
+    const got: string[] = []
+    const Child = defineComponent({ setup: () => (onLoad((q) => got.push(`child:${q.act_id}`)), () => h('i')) })
+    const Page = defineComponent({ setup: () => (onLoad((q) => got.push(`page:${q.act_id}`)), () => h(Child)) })
+    mount(Page, { global: { provide: { [pageContextKey as symbol]: page } }, attrs: { 'onVnodeBeforeMount': () => page.started() } })
+    expect(got).toEqual(['page:5', 'child:5'])
+  })
+})

@@ -13,7 +13,9 @@ export const SHOP_SEARCH_PAGE = '/pagesA/shopSearch/shopSearch'
 
 export const PAGE_SIZE = 10
 
+export const FOLLOW_PATH = 'mobile/index.php?m=store&a=store_add_collect'
 export const STORE_HOME_PATH = 'mobile/index.php?m=store&a=get_store_home'
+export const STORE_GOODS_PATH = 'mobile/index.php?m=store&a=get_store_goods'
 export const BEST_GOODS_PATH = 'mobile/index.php?m=store&a=get_store_best_goods'
 export const SPECIAL_GOODS_PATH = 'mobile/index.php?m=store&a=get_special_goods'
 
@@ -147,3 +149,6 @@ export const caseUrl = (case_id: Id | undefined) => pageUrl(CASE_PAGE, { id: cas
 
 /** Picture addresses of an image record list. */
 export const pictureUrls = (list: unknown): string[] => listOf<{ img_url?: string }>(list).map((p) => text(p?.img_url))
+
+/** A picture address as a CSS background value; quotes and backslashes cannot end the url early. */
+export const cssUrl = (address: string): string => `url("${address.replace(/["\\\n]/g, encodeURIComponent)}")`

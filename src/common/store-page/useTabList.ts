@@ -7,23 +7,28 @@ export type TabPage<T> =
   | { end: true }
   | {
       items: T[]
-      /** What the list is told: the page's own count (default) or all entries held now. */
-      report?: 'page' | 'total'
+      /**
+       * What the list is told: the page's own count (default), all entries held now, or a full
+       * page whatever came (the list asks on until a page says `end`).
+       */
+      report?: 'page' | 'total' | 'full'
       /** false: the list ends after this page whatever its count. */
       hasNext?: boolean
     }
 
 /**
  * The paged list of a store tab: page n is asked with `fetch(n)`; replies of a load the list has
- * restarted since are dropped; a pull-down empties the list and starts at page 1.
+ * restarted since are dropped (a fetch that sets more than the items checks `c.stale` itself);
+ * a pull-down empties the list and starts at page 1.
  */
-export function useTabList<T>(fetch: (page: number) => Promise<TabPage<T>>, onRestart?: () => void) {
+export function useTabList<T>(fetch: (page: number, c: ListController) => Promise<TabPage<T>>, onRestart?: () => void) {
   const items = shallowRef<T[]>([]) as Ref<T[]>
+  let controller: ListController | null = null
 
   async function up(c: ListController) {
     let page: TabPage<T>
     try {
-      page = await fetch(c.num)
+      page = await fetch(c.num, c)
     } catch {
       // no reply: the list waits for the next scroll
       if (!c.stale) c.endErr()
@@ -35,7 +40,7 @@ export function useTabList<T>(fetch: (page: number) => Promise<TabPage<T>>, onRe
       return
     }
     items.value = [...items.value, ...page.items]
-    const count = page.report === 'total' ? items.value.length : page.items.length
+    const count = page.report === 'total' ? items.value.length : page.report === 'full' ? Math.max(c.size, page.items.length) : page.items.length
     c.endSuccess(count, page.hasNext)
   }
 
@@ -45,5 +50,17 @@ export function useTabList<T>(fetch: (page: number) => Promise<TabPage<T>>, onRe
     c.resetUpScroll()
   }
 
-  return { items, up, down }
+  /** The list's long-lived controller (its `@init`), so that the host can restart it. */
+  function init(c: ListController) {
+    controller = c
+  }
+
+  /** Empties the list and loads page 1 again, as a pull-down does but without its indicator. */
+  function restart() {
+    items.value = []
+    onRestart?.()
+    controller?.resetUpScroll()
+  }
+
+  return { items, up, down, init, restart }
 }

@@ -162,7 +162,7 @@ export function createTestPlatform(opts: TestPlatformOptions = {}) {
         if (state.payAnswer === 'cancel') throw { errMsg: 'requestPayment:fail cancel' }
       },
       getPushClientId: async () => 'test-push-id',
-      checkAppUpdate: () => record('checkAppUpdate'),
+      checkAppUpdate: (userAsked) => (userAsked === undefined ? record('checkAppUpdate') : record('checkAppUpdate', userAsked)),
       hideKeyboard: () => record('hideKeyboard'),
       pageScrollTo: (o) => {
         record('pageScrollTo', o)

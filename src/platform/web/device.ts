@@ -166,8 +166,9 @@ export function webPhone(nav: StackNavigator, demo: boolean, apiUrl: string): Ph
     async getPushClientId() {
       return ''
     },
-    checkAppUpdate() {
+    checkAppUpdate(userAsked) {
       // a web build is always the newest one the server has
+      if (userAsked) void vantFeedback().then((v) => v.showToast({ message: '已是最新版本', type: 'text' }))
     },
     hideKeyboard() {
       ;(document.activeElement as HTMLElement | null)?.blur?.()

@@ -32,6 +32,7 @@ export function kindOf(value: unknown): number | null {
 /** A count as the backend sends it (number or numeric text), cut to its whole part; null when it is none. */
 export function wholeCount(value: unknown): number | null {
   if (typeof value !== 'number' && typeof value !== 'string') return null
+  if (typeof value === 'string' && value.trim() === '') return null
   const n = num(value)
   return Number.isFinite(n) ? Math.trunc(n) : null
 }

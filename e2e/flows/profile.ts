@@ -1,0 +1,103 @@
+import type { Page } from 'playwright-core'
+import { expectTrue, flow, routeOnTop, topPage } from '../flow'
+
+const PERSON = 'pages/person/Person'
+
+/** Signs a fresh demo user in through the backend and keeps the session as the app does. */
+async function signIn(page: Page, mobile: string) {
+  await page.evaluate(async (m) => {
+    const body = new URLSearchParams({ method: 'dsc.user.code_login.post', mobile: m, mobile_code: '123456' })
+    const res = await fetch('/api.php', { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body })
+    const { data } = await res.json()
+    localStorage.setItem('token', JSON.stringify(data.token))
+    localStorage.setItem('user_id', JSON.stringify(data.user_id))
+  }, mobile)
+}
+
+/** Claims a store coupon for the signed-in user, as the coupon pop-ups do. */
+async function claimCoupon(page: Page, couId: number) {
+  const code = await page.evaluate(async (id) => {
+    const body = new URLSearchParams({ token: JSON.parse(localStorage.getItem('token')!), user_id: String(JSON.parse(localStorage.getItem('user_id')!)), cou_id: String(id) })
+    const res = await fetch('/mobile/index.php?m=coupont&a=get_coupon_api', { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body })
+    return (await res.json()).code
+  }, couId)
+  expectTrue(code === 0, 'the coupon is claimed')
+}
+
+async function openService(page: Page, label: string, route: string) {
+  await topPage(page).locator('.services .entry', { hasText: label }).click()
+  await routeOnTop(page, route)
+  return topPage(page)
+}
+
+async function backToPerson(page: Page) {
+  await page.goBack()
+  await routeOnTop(page, PERSON)
+}
+
+export const profile = [
+  flow('changes the nickname, then finds a viewed goods in the history, a claimed coupon in the wallet and a favourite in the favourites', async (page, { url, shot }) => {
+    await page.goto(url)
+    await signIn(page, '13912347788')
+    await page.reload()
+    await page.locator('.tab-bar .tab-label', { hasText: '个人中心' }).click()
+    await routeOnTop(page, PERSON)
+    await topPage(page).locator('.nickname', { hasText: '用户7788' }).waitFor()
+
+    // 个人信息: a new nickname
+    await topPage(page).locator('img.avatar').click()
+    await routeOnTop(page, 'pages/person/personalMsg')
+    const info = topPage(page)
+    await info.locator('[data-test="row-nickname"] .value', { hasText: '用户7788' }).waitFor()
+    await info.locator('[data-test="row-user-name"] .value', { hasText: '13912347788' }).waitFor()
+    await shot('profile-info')
+    await info.locator('[data-test="row-nickname"]').click()
+    await routeOnTop(page, 'pages/person/revisename')
+    const input = topPage(page).locator('[data-test="nickname-input"]')
+    expectTrue((await input.inputValue()) === '用户7788', 'the nickname page starts with the current nickname')
+    await input.fill('小K的衣橱')
+    await topPage(page).locator('.nav-button', { hasText: '提交' }).click()
+    await routeOnTop(page, 'pages/person/personalMsg')
+    await topPage(page).locator('[data-test="row-nickname"] .value', { hasText: '小K的衣橱' }).waitFor()
+    await backToPerson(page)
+    await topPage(page).locator('.nickname', { hasText: '小K的衣橱' }).waitFor()
+
+    // a goods viewed from the recommendations, and made a favourite on its page
+    const card = topPage(page).locator('.like .card').first()
+    await card.scrollIntoViewIfNeeded()
+    const goodsName = (await card.locator('.name').textContent())?.trim() ?? ''
+    await card.click()
+    await routeOnTop(page, 'pagesA/goodsDetails/goodsDetails')
+    const detail = topPage(page)
+    await detail.locator('[data-test="bottom-bar"]').waitFor()
+    await detail.locator('[data-test="favourite-on"]').click()
+    await page.waitForFunction(() => document.querySelector('[data-route="pagesA/goodsDetails/goodsDetails"]:not([style*="display: none"]) [data-test="favourite"]')?.getAttribute('data-on') === '1')
+    await backToPerson(page)
+
+    // 浏览记录
+    const history = await openService(page, '浏览记录', 'pages/visitor-logs/visitor-logs')
+    await history.locator('[data-test="history-row"] .name', { hasText: goodsName }).waitFor()
+    await shot('profile-history')
+    await backToPerson(page)
+
+    // 优惠券
+    await claimCoupon(page, 1011)
+    const wallet = await openService(page, '优惠券', 'pages/coupon/coupon')
+    const coupon = wallet.locator('[data-test="pane-0"] [data-test="coupon"]').first()
+    await coupon.waitFor()
+    expectTrue((await coupon.locator('[data-test="coupon-threshold"]').textContent()) === '满199元可用', 'the claimed coupon shows its threshold')
+    await shot('profile-coupons')
+    await wallet.locator('.tab', { hasText: '已失效' }).click()
+    await wallet.locator('[data-test="pane-2"] .paged-list__empty').waitFor()
+    await backToPerson(page)
+
+    // 收藏商品
+    const favourites = await openService(page, '收藏商品', 'pages/collection-goods/collection-goods')
+    const row = favourites.locator('[data-test="fav-goods"]', { hasText: goodsName })
+    await row.waitFor()
+    await shot('profile-favourites')
+    await row.locator('[data-test="cancel-favourite"]').click()
+    await row.waitFor({ state: 'detached' })
+    await favourites.locator('[data-test="pane-goods"] .paged-list__empty').waitFor()
+  }),
+]

@@ -1,0 +1,180 @@
+import { beforeAll, describe, expect, it, vi } from 'vitest'
+import { createTestApp, type TestApp } from '../app'
+import { ok } from '../../demo-backend/reply'
+import { SIGNED_IN, fill, preload, sent, texts } from './helpers'
+import { birthdayMax, pickerStart } from '@/pages/person/profile/logic'
+import defaultAvatar from '@/pages/person/person/default-avatar.svg'
+
+beforeAll(() => preload())
+
+const PROFILE = 'pages/person/personalMsg'
+const NICKNAME = 'pages/person/revisename'
+const row = (app: TestApp, name: string) => app.find(`[data-test="row-${name}"]`)!
+const value = (app: TestApp, name: string) => row(app, name).querySelector('.value')!.textContent!.trim()
+const updates = (app: TestApp) => sent(app, 'user/profile/update_profile')
+
+async function openProfile(profile?: Record<string, unknown>) {
+  const app = await createTestApp({ storage: SIGNED_IN })
+  if (profile) app.backend.override('user/profile/get_user_info', (_req, ctx) => ok({ ...ctx.db.userById(5), password: undefined, ...profile }))
+  await app.open(PROFILE)
+  return app
+}
+
+describe('profile page', () => {
+  it('shows the profile of the session, the user name not editable', async () => {
+    const app = await openProfile()
+    expect(app.requests.last('user/profile/get_user_info')!.fields).toEqual([['user_id', '5'], ['token', 't1']])
+    expect(value(app, 'user-name')).toBe('kelvaro')
+    expect(value(app, 'nickname')).toBe('kelvaro')
+    expect(value(app, 'sex')).toBe('男')
+    expect(value(app, 'birthday')).toBe('1992-06-18')
+    expect(row(app, 'picture').querySelector('img')!.getAttribute('src')).toContain('avatar-kelvaro')
+    await app.tap(row(app, 'user-name'))
+    expect(app.stack()).toEqual([PROFILE])
+  })
+
+  it.each([
+    ['no nickname', { nick_name: '' }, 'nickname', '设置昵称'],
+    ['sex 0', { sex: 0 }, 'sex', '保密'],
+    ['sex "2"', { sex: '2' }, 'sex', '女'],
+  ])('%s shows %s', async (_name, profile, field, shown) => {
+    const app = await openProfile(profile)
+    expect(value(app, field)).toBe(shown)
+  })
+
+  it('signed out shows the default picture', async () => {
+    const app = await createTestApp()
+    await app.open(PROFILE)
+    expect(row(app, 'picture').querySelector('img')!.getAttribute('src')).toBe(defaultAvatar)
+  })
+
+  it('"保密" marks neither sex; choosing "女" sends sex 2 alone, shows it and closes the panel', async () => {
+    const app = await openProfile({ sex: 0 })
+    await app.tap(row(app, 'sex'))
+    expect(app.findAll('[data-test="sex-panel"] .radio.on')).toHaveLength(0)
+    // a close control and no shade over the page
+    expect(app.find('[data-test="sex-panel"] .van-popup__close-icon')).not.toBeNull()
+    expect(app.find('.van-overlay')).toBeNull()
+    await app.tap(app.find('[data-test="sex-1"]')!)
+    expect(updates(app)).toEqual([[['user_id', '5'], ['token', 't1'], ['sex', '2']]])
+    expect(value(app, 'sex')).toBe('女')
+    expect(app.find<HTMLElement>('[data-test="sex-panel"]')!.style.display).toBe('none')
+    await app.tap(row(app, 'sex'))
+    expect(app.findAll('[data-test="sex-panel"] .radio.on').map((r) => r.closest('[data-test]')!.getAttribute('data-test'))).toEqual(['sex-1'])
+  })
+
+  it('the date picker runs from 1950 to 2020; a confirmed date is sent, shown, and where it opens next', async () => {
+    const app = await openProfile()
+    await app.tap(row(app, 'birthday'))
+    const years = texts(app, '[data-test="date-panel"] .van-picker-column:first-child .van-picker-column__item')
+    expect(years[0]).toBe('1950')
+    expect(years[years.length - 1]).toBe('2020')
+    const picker = app.find('[data-test="date-panel"] .van-picker')!
+    await app.tap(picker.querySelector<HTMLElement>('.van-picker__confirm')!)
+    expect(updates(app)).toEqual([[['user_id', '5'], ['token', 't1'], ['birthday', '2020-12-31']]])
+    expect(value(app, 'birthday')).toBe('2020-12-31')
+    // cancelling sends nothing
+    await app.tap(row(app, 'birthday'))
+    await app.tap(app.find<HTMLElement>('[data-test="date-panel"] .van-picker__cancel')!)
+    expect(updates(app)).toHaveLength(1)
+  })
+
+  it('the picker offers no day after today and opens on the last confirmed date', () => {
+    expect(birthdayMax(new Date(2019, 4, 20, 15))).toEqual(new Date(2019, 4, 20))
+    expect(birthdayMax(new Date(2027, 0, 1))).toEqual(new Date(2020, 11, 31))
+    expect(pickerStart(null, new Date(2019, 4, 20))).toEqual(['2019', '05', '20'])
+    expect(pickerStart(['1990', '02', '03'], new Date(2019, 4, 20))).toEqual(['1990', '02', '03'])
+  })
+
+  it('a new picture shows at once and goes out as a base64 data URL', async () => {
+    const app = await openProfile()
+    await app.tap(row(app, 'picture'))
+    expect(app.calls.find((c) => c.name === 'chooseImage')!.args[0]).toEqual({ count: 1, sourceType: ['album', 'camera'] })
+    expect(row(app, 'picture').querySelector('img')!.getAttribute('src')).toBe('blob:test/photo-1.png')
+    const [fields] = updates(app)
+    expect(fields.map(([k]) => k)).toEqual(['user_id', 'token', 'logo_img'])
+    expect(fields[2][1]).toMatch(/^data:image\/png;base64,/)
+    // the backend keeps it, and the next show loads it
+    await app.open('pages/person/settings')
+    await app.back()
+    expect(row(app, 'picture').querySelector('img')!.getAttribute('src')).toBe(fields[2][1])
+  })
+
+  it.each([
+    ['a cancelled chooser', 'choose'],
+    ['a failed conversion', 'toBase64'],
+  ] as const)('%s sends nothing', async (_name, step) => {
+    const app = await openProfile()
+    vi.spyOn(app.platform.images, step).mockRejectedValue({ errMsg: `${step}:fail cancel` })
+    await app.tap(row(app, 'picture'))
+    expect(updates(app)).toEqual([])
+    expect(app.toasts).toEqual([])
+  })
+
+  it('the nickname row opens the nickname page with the current nickname, empty when none', async () => {
+    const app = await openProfile()
+    await app.tap(row(app, 'nickname'))
+    expect(app.top()!.route).toBe(NICKNAME)
+    expect(app.top()!.query).toEqual({ nickName: 'kelvaro' })
+    expect(app.find<HTMLInputElement>('[data-test="nickname-input"]')!.value).toBe('kelvaro')
+    const bare = await openProfile({ nick_name: '' })
+    await bare.tap(row(bare, 'nickname'))
+    expect(bare.top()!.query).toEqual({ nickName: '' })
+  })
+})
+
+describe('nickname page', () => {
+  const submit = (app: TestApp) => app.tap(app.find('.nav-button')!)
+
+  async function openNickname(query: Record<string, string> = {}) {
+    const app = await createTestApp({ storage: SIGNED_IN })
+    await app.open(PROFILE)
+    await app.open(NICKNAME, query)
+    return app
+  }
+
+  it('without nickName shows the empty input with its placeholder, and an empty submit sends nothing', async () => {
+    const app = await openNickname()
+    const input = app.find<HTMLInputElement>('[data-test="nickname-input"]')!
+    expect(input.value).toBe('')
+    expect(input.placeholder).toBe('请输入昵称')
+    await submit(app)
+    expect(app.lastToast()).toMatchObject({ title: '请输入用户昵称', icon: 'none' })
+    expect(updates(app)).toEqual([])
+    expect(app.top()!.route).toBe(NICKNAME)
+  })
+
+  it('sends the nickname as typed, goes back on the reply and the profile shows the new one', async () => {
+    const app = await openNickname({ nickName: 'kelvaro' })
+    await fill(app, '[data-test="nickname-input"]', '小凯 & 朋友')
+    await submit(app)
+    expect(updates(app)).toEqual([[['user_id', '5'], ['token', 't1'], ['nick_name', '小凯 & 朋友']]])
+    expect(app.stack()).toEqual([PROFILE])
+    expect(value(app, 'nickname')).toBe('小凯 & 朋友')
+  })
+
+  it('spaces only go out untrimmed; the backend refuses them, the page goes back all the same', async () => {
+    const app = await openNickname({ nickName: 'kelvaro' })
+    await fill(app, '[data-test="nickname-input"]', '   ')
+    await submit(app)
+    expect(updates(app)[0][2]).toEqual(['nick_name', '   '])
+    expect(app.stack()).toEqual([PROFILE])
+    expect(value(app, 'nickname')).toBe('kelvaro')
+    expect(app.toasts).toEqual([])
+  })
+
+  it('a lost request leaves the page open; taps while one is out send nothing more', async () => {
+    const app = await openNickname({ nickName: 'k' })
+    app.backend.failNext('user/profile/update_profile', 'no-reply')
+    await submit(app)
+    expect(app.top()!.route).toBe(NICKNAME)
+    let release!: () => void
+    app.backend.override('user/profile/update_profile', () => new Promise((r) => (release = () => r(ok(null)))), { times: 1 })
+    await submit(app)
+    await submit(app)
+    expect(updates(app)).toHaveLength(2)
+    release()
+    await app.flush()
+    expect(app.stack()).toEqual([PROFILE])
+  })
+})
