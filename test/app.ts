@@ -93,6 +93,9 @@ export async function createTestApp(opts: TestAppOptions = {}) {
   installPlatform(tp.platform)
   const im = createMemoryIM({ demo: true })
   const { app, store } = startApp(tp.platform, { im })
+  // errors inside components would only be warned about; tests can see them here
+  const errors: unknown[] = []
+  app.config.errorHandler = (e) => void errors.push(e)
   const root = document.createElement('div')
   root.id = 'app'
   document.body.appendChild(root)
@@ -140,6 +143,8 @@ export async function createTestApp(opts: TestAppOptions = {}) {
     root,
     toasts: tp.toasts,
     modals: tp.modals,
+    /** Errors thrown inside components (setup, render, hooks, handlers). */
+    errors,
     calls: tp.calls,
     phone: tp.state,
     location: tp.location,

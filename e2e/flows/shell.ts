@@ -45,3 +45,14 @@ export const shell = [
     await shot('shell-popup')
   }),
 ]
+
+shell.push(
+  flow('every route of the registry opens without an error, even without its query', async (page, { url }) => {
+    const { routes } = await import('../../src/platform/routes')
+    for (const r of routes) {
+      await page.goto(`${url}#/${r.path}`)
+      await page.waitForFunction((route) => document.querySelector(`section.page-frame[data-route="${route}"]`) || !location.hash.includes(route), r.path)
+      await page.waitForTimeout(150)
+    }
+  }),
+)

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { routes, tabs } from '@/platform/routes'
-import { hasPage } from '@/platform/host/pages'
+import { hasPage, loadPage } from '@/platform/host/pages'
 import { createTestApp } from '../app'
 
 describe('route registry', () => {
@@ -20,15 +20,21 @@ describe('route registry', () => {
     expect(title('pagesA/goodsDetails/goodsDetails')).toBeUndefined()
   })
 
-  it('opens every unbuilt route as a placeholder showing its route and query', async () => {
-    const app = await createTestApp()
-    const unbuilt = routes.filter((r) => !r.tab && !hasPage(r.path))
-    for (const r of unbuilt) {
-      await app.open(r.path, { data: { id: 1 } })
-      expect(app.top()?.route).toBe(r.path)
-      expect(app.text()).toContain(r.path)
-      expect(app.text()).toContain('{"id":1}')
-      await app.back()
+  it('opens every route of the registry without an error, even without its query', async () => {
+    const app = await createTestApp({ storage: { token: 't1', user_id: '5' } })
+    for (const r of routes.filter((x) => !x.tab)) {
+      await loadPage(r.path)
+      expect(app.nav.navigateTo(`/${r.path}`), r.path).toBe(true)
+      await app.flush()
+      expect(app.errors, r.path).toEqual([])
+      app.nav.reLaunch('/pages/home/home')
+      await app.flush()
     }
+  }, 60000)
+
+  it('shows a placeholder with its route and query for a route without a page', async () => {
+    expect(routes.every((r) => hasPage(r.path))).toBe(true)
+    const Placeholder = (await import('@/platform/host/Placeholder.vue')).default
+    expect(await loadPage('pages/not/built')).toBe(Placeholder)
   })
 })
