@@ -22,16 +22,43 @@ export function expectTrue(value: unknown, message: string): void {
 /** The visible page frame on top. */
 export const topPage = (page: Page) => page.locator('section.page-frame:visible').last()
 
-/** Waits until the page of `route` is the visible one on top. */
-export const routeOnTop = (page: Page, route: string) =>
-  page.waitForFunction((r) => {
-    const shown = [...document.querySelectorAll<HTMLElement>('section.page-frame')].filter((s) => s.style.display !== 'none')
-    return shown[shown.length - 1]?.getAttribute('data-route') === r
-  }, route)
-
-/** Waits until any of `routes` is the visible one on top. */
+/** Waits until any of `routes` is the visible page on top, with its page loaded and mounted. */
 export const anyRouteOnTop = (page: Page, routes: string[]) =>
   page.waitForFunction((rs) => {
     const shown = [...document.querySelectorAll<HTMLElement>('section.page-frame')].filter((s) => s.style.display !== 'none')
-    return rs.includes(shown[shown.length - 1]?.getAttribute('data-route') ?? '')
+    const top = shown[shown.length - 1]
+    return rs.includes(top?.getAttribute('data-route') ?? '') && top?.getAttribute('data-mounted') === 'true'
   }, routes)
+
+/** Waits until the page of `route` is the visible one on top, loaded and mounted. */
+export const routeOnTop = (page: Page, route: string) => anyRouteOnTop(page, [route])
+
+/** Selector of an element by its data-test name. */
+export const test = (name: string) => `[data-test="${name}"]`
+
+/** The login of the seeded account, which has orders, an address, coupons and measurement records. */
+export const SEEDED_LOGIN = { method: 'dsc.user.login.post', user_name: 'kelvaro', pass: 'Demo1234' }
+
+/** The login of an SMS-code account; a new mobile makes a fresh account. */
+export const codeLogin = (mobile: string) => ({ method: 'dsc.user.code_login.post', mobile, mobile_code: '123456' })
+
+/** Signs in through the backend and keeps the session as the app does. */
+export async function signIn(page: Page, login: Record<string, string>): Promise<{ token: string; user_id: string }> {
+  return page.evaluate(async (fields) => {
+    const body = new URLSearchParams(fields)
+    const res = await fetch('/api.php', { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body })
+    const { data } = await res.json()
+    localStorage.setItem('token', JSON.stringify(data.token))
+    localStorage.setItem('user_id', JSON.stringify(data.user_id))
+    return { token: String(data.token), user_id: String(data.user_id) }
+  }, login)
+}
+
+/** Opens a page as the link the app starts with (a hash change alone is a system back). */
+export async function openLink(page: Page, route: string, query: Record<string, unknown> = {}) {
+  const q = Object.entries(query).map(([k, v]) => `${k}=${encodeURIComponent(typeof v === 'string' ? v : JSON.stringify(v))}`).join('&')
+  await page.evaluate((hash) => history.replaceState(null, '', hash), q ? `#/${route}?${q}` : `#/${route}`)
+  await page.reload()
+  await routeOnTop(page, route)
+  return topPage(page)
+}

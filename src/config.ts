@@ -12,4 +12,6 @@ export const config = {
   appKey2: String(env.VITE_APP_KEY_2 ?? ''),
   /** 0 when not set: the app then uses the in-memory IM. */
   imSdkAppId: Number(env.VITE_IM_SDKAPPID || 0),
+  /** Where the pictures of IM sticker messages live (a "/"-ended address); empty shows none. */
+  imFaceUrl: String(env.VITE_IM_FACE_URL ?? ''),
 }

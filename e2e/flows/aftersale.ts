@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core'
-import { expectTrue, flow, routeOnTop, topPage } from '../flow'
+import { expectTrue, flow, openLink, routeOnTop, SEEDED_LOGIN, signIn as signInAs, test, topPage } from '../flow'
 
 const ENTRY = 'pages/drawback/drawback'
 const FORM = 'pages/drawback/reqRefund'
@@ -8,27 +8,8 @@ const LIST = 'pages/drawback/afterSale'
 const PROGRESS = 'pages/drawback/process'
 const TRACKING = 'pages/wuliu/index'
 
-const test = (name: string) => `[data-test="${name}"]`
-
 /** The seeded account, whose orders the after-sale pages know. */
-async function signIn(page: Page) {
-  await page.evaluate(async () => {
-    const body = new URLSearchParams({ method: 'dsc.user.login.post', user_name: 'kelvaro', pass: 'Demo1234' })
-    const res = await fetch('/api.php', { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body })
-    const { data } = await res.json()
-    localStorage.setItem('token', JSON.stringify(data.token))
-    localStorage.setItem('user_id', JSON.stringify(data.user_id))
-  })
-}
-
-/** Opens a page as the link the app starts with (a hash change alone is a system back). */
-async function openLink(page: Page, route: string, query: Record<string, unknown>) {
-  const q = Object.entries(query).map(([k, v]) => `${k}=${encodeURIComponent(typeof v === 'string' ? v : JSON.stringify(v))}`).join('&')
-  await page.evaluate((hash) => history.replaceState(null, '', hash), `#/${route}?${q}`)
-  await page.reload()
-  await routeOnTop(page, route)
-  return topPage(page)
-}
+const signIn = (page: Page) => signInAs(page, SEEDED_LOGIN)
 
 export const aftersale = [
   flow('requests a refund for an order, chooses a reason, submits and follows its progress; tracks a parcel', async (page, { url, shot }) => {

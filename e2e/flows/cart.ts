@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core'
-import { expectTrue, flow, topPage } from '../flow'
+import { anyRouteOnTop as onTop, expectTrue, flow, openLink, SEEDED_LOGIN, signIn, test, topPage } from '../flow'
 
 const DETAIL = 'pagesA/goodsDetails/goodsDetails'
 const CART = 'pages/cart/Cart'
@@ -9,25 +9,11 @@ const COUPONS = 'pages/cart/confirmOrder/confirmPop/confirm_pop'
 const CASHIER = 'pages/cart/confirmOrder/payOrder'
 const RESULT = 'pages/pay-result/pay-result'
 
-const test = (name: string) => `[data-test="${name}"]`
-
-const onTop = (page: Page, routes: string[]) =>
-  page.waitForFunction((rs) => {
-    const shown = [...document.querySelectorAll<HTMLElement>('section.page-frame')].filter((s) => s.style.display !== 'none')
-    return rs.includes(shown[shown.length - 1]?.getAttribute('data-route') ?? '')
-  }, routes)
-
 /** The seeded account (it has an address, coupons and vouchers), with an empty cart whatever ran before. */
 async function signInWithEmptyCart(page: Page) {
+  const session = await signIn(page, SEEDED_LOGIN)
   // plain fetches: helper functions declared inside evaluate do not survive the transpiler
   const form = { 'content-type': 'application/x-www-form-urlencoded' }
-  const session = await page.evaluate(async (headers) => {
-    const res = await fetch('/api.php', { method: 'POST', headers, body: new URLSearchParams({ method: 'dsc.user.login.post', user_name: 'kelvaro', pass: 'Demo1234' }) })
-    const { data } = await res.json()
-    localStorage.setItem('token', JSON.stringify(data.token))
-    localStorage.setItem('user_id', JSON.stringify(data.user_id))
-    return { token: String(data.token), user_id: String(data.user_id) }
-  }, form)
   await page.evaluate(async ({ headers, who }) => {
     const res = await fetch('/mobile/index.php?m=cart&a=cart_list_v2', { method: 'POST', headers, body: new URLSearchParams(who) })
     const cart = await res.json()
@@ -54,10 +40,7 @@ export const cart = [
   flow('adds to the cart, checks out with an address and a coupon, pays in the sandbox and sees the result', async (page, { url, shot }) => {
     await page.goto(url)
     await signInWithEmptyCart(page)
-    const link = `#/${DETAIL}?data=${encodeURIComponent(JSON.stringify({ goods_id: 2 }))}`
-    await page.evaluate((hash) => history.replaceState(null, '', hash), link)
-    await page.reload()
-    await onTop(page, [DETAIL])
+    await openLink(page, DETAIL, { data: { goods_id: 2 } })
 
     // two T-shirts into the cart
     const detail = topPage(page)

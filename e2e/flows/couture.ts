@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core'
-import { anyRouteOnTop, expectTrue, flow, routeOnTop, topPage } from '../flow'
+import { anyRouteOnTop, expectTrue, flow, routeOnTop, SEEDED_LOGIN, signIn as signInAs, test, topPage } from '../flow'
 
 const HOME = 'pages/home/home'
 const CHANNEL = 'pages/hautecouture/index'
@@ -9,18 +9,8 @@ const CHOOSER = 'pages/hautecouture/myhuatemsg'
 const CASHIER = 'pages/cart/confirmOrder/payOrder'
 const RESULT = 'pages/pay-result/pay-result'
 
-const test = (name: string) => `[data-test="${name}"]`
-
 /** The seeded account: it has an address, measurement records and the tailoring studio's coupons. */
-async function signIn(page: Page) {
-  await page.evaluate(async () => {
-    const body = new URLSearchParams({ method: 'dsc.user.login.post', user_name: 'kelvaro', pass: 'Demo1234' })
-    const res = await fetch('/api.php', { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body })
-    const { data } = await res.json()
-    localStorage.setItem('token', JSON.stringify(data.token))
-    localStorage.setItem('user_id', JSON.stringify(data.user_id))
-  })
-}
+const signIn = (page: Page) => signInAs(page, SEEDED_LOGIN)
 
 const textOf = async (page: Page, name: string) => ((await topPage(page).locator(test(name)).first().textContent()) ?? '').replace(/\s+/g, '')
 

@@ -1,37 +1,16 @@
 import type { Page } from 'playwright-core'
-import { expectTrue, flow, topPage } from '../flow'
+import { anyRouteOnTop as onTop, expectTrue, flow, openLink, SEEDED_LOGIN, signIn as signInAs, test, topPage } from '../flow'
 
 const DETAIL = 'pagesA/goodsDetails/goodsDetails'
 
-const onTop = (page: Page, routes: string[]) =>
-  page.waitForFunction((rs) => {
-    const shown = [...document.querySelectorAll<HTMLElement>('section.page-frame')].filter((s) => s.style.display !== 'none')
-    return rs.includes(shown[shown.length - 1]?.getAttribute('data-route') ?? '')
-  }, routes)
-
 /** The seeded account, which has a delivery address. */
-async function signInWithAddress(page: Page) {
-  await page.evaluate(async () => {
-    const body = new URLSearchParams({ method: 'dsc.user.login.post', user_name: 'kelvaro', pass: 'Demo1234' })
-    const res = await fetch('/api.php', { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body })
-    const { data } = await res.json()
-    localStorage.setItem('token', JSON.stringify(data.token))
-    localStorage.setItem('user_id', JSON.stringify(data.user_id))
-  })
-}
-
-const test = (name: string) => `[data-test="${name}"]`
+const signInWithAddress = (page: Page) => signInAs(page, SEEDED_LOGIN)
 
 export const goodsBuy = [
   flow('chooses a specification, adds to the cart, buys now, reads the reviews and claims a coupon', async (page, { url, shot }) => {
     await page.goto(url)
     await signInWithAddress(page)
-    // open the goods as the link the app starts with (a hash change alone is a system back)
-    const link = `#/${DETAIL}?data=${encodeURIComponent(JSON.stringify({ goods_id: 5 }))}`
-    await page.evaluate((hash) => history.replaceState(null, '', hash), link)
-    await page.reload()
-    await onTop(page, [DETAIL])
-    let detail = topPage(page)
+    let detail = await openLink(page, DETAIL, { data: { goods_id: 5 } })
     const bar = detail.locator(test('bottom-bar'))
     await bar.waitFor()
 

@@ -1,24 +1,10 @@
 import type { Page } from 'playwright-core'
-import { expectTrue, flow, topPage } from '../flow'
+import { anyRouteOnTop as onTop, codeLogin, expectTrue, flow, signIn as signInAs, topPage } from '../flow'
 
 const DETAIL = 'pagesA/goodsDetails/goodsDetails'
 
-const onTop = (page: Page, routes: string[]) =>
-  page.waitForFunction((rs) => {
-    const shown = [...document.querySelectorAll<HTMLElement>('section.page-frame')].filter((s) => s.style.display !== 'none')
-    return rs.includes(shown[shown.length - 1]?.getAttribute('data-route') ?? '')
-  }, routes)
-
 /** Signs the demo user in through the backend and keeps the session as the app does. */
-async function signIn(page: Page) {
-  await page.evaluate(async () => {
-    const body = new URLSearchParams({ method: 'dsc.user.code_login.post', mobile: '13912340000', mobile_code: '123456' })
-    const res = await fetch('/api.php', { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body })
-    const { data } = await res.json()
-    localStorage.setItem('token', JSON.stringify(data.token))
-    localStorage.setItem('user_id', JSON.stringify(data.user_id))
-  })
-}
+const signIn = (page: Page) => signInAs(page, codeLogin('13912340000'))
 
 /** Scrolls the home feed until a card with the text loads, then opens it. */
 async function openFromFeed(page: Page, kind: 'goods' | 'car', text: string) {

@@ -55,6 +55,9 @@ export const home = [
   flow('a share code on the clipboard opens the share pop-up over the home tab', async (page, { url, shot }) => {
     await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(url).origin })
     await page.goto(url)
+    // the browser's clipboard outlives a flow: start from an empty one
+    await page.evaluate(() => navigator.clipboard.writeText(''))
+    await page.reload()
     const codes = await page.evaluate(async () => (await (await fetch('/demo/share_codes')).json()).data as { code: string }[])
     await page.evaluate((code) => navigator.clipboard.writeText(code), codes[0].code)
     await page.locator('.tab-bar .tab-label', { hasText: '个人中心' }).click()

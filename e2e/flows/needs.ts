@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core'
-import { anyRouteOnTop, expectTrue, flow, routeOnTop, topPage } from '../flow'
+import { anyRouteOnTop, codeLogin, expectTrue, flow, openLink, routeOnTop, signIn as signInAs, test, topPage } from '../flow'
 
 const BOARD = 'pages/iwant/index'
 const DETAIL = 'pages/iwant/msgdetail'
@@ -9,18 +9,8 @@ const FORM = 'pages/iwant/addiwant'
 const MINE = 'pages/iwant/mine'
 const REVIEW = 'pages/iwant/auditing'
 
-const test = (name: string) => `[data-test="${name}"]`
-
 /** A fresh SMS-code account, so its review list holds only what this flow publishes. */
-async function signIn(page: Page) {
-  await page.evaluate(async () => {
-    const body = new URLSearchParams({ method: 'dsc.user.code_login.post', mobile: '13977778888', mobile_code: '123456' })
-    const res = await fetch('/api.php', { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body })
-    const { data } = await res.json()
-    localStorage.setItem('token', JSON.stringify(data.token))
-    localStorage.setItem('user_id', JSON.stringify(data.user_id))
-  })
-}
+const signIn = (page: Page) => signInAs(page, codeLogin('13977778888'))
 
 /** A 300 x 200 PNG drawn in the page, as a phone picture would be. */
 async function photo(page: Page): Promise<Buffer> {
@@ -43,9 +33,7 @@ export const needs = [
   flow('browses the demand board, comments on a post, publishes a post with a picture and finds it in the review list', async (page, { url, shot }) => {
     await page.goto(url)
     await signIn(page)
-    await page.evaluate(() => history.replaceState(null, '', '#/pages/home/home'))
-    await page.reload()
-    await routeOnTop(page, 'pages/home/home')
+    await openLink(page, 'pages/home/home')
     await page.locator(`.tab-item[data-route="${BOARD}"]`).click()
     await routeOnTop(page, BOARD)
     const board = topPage(page)

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core'
-import { expectTrue, flow, topPage } from '../flow'
+import { expectTrue, flow, SEEDED_LOGIN, signIn as signInAs, topPage } from '../flow'
 
 const MY_ORDERS = 'pagesA/goodsOrderDetails/goodsOrderDetails'
 const DETAIL = 'pagesA/goodsStatus/goodsStatus'
@@ -9,15 +9,7 @@ const isTop = (r: string) =>
   [...document.querySelectorAll('section.page-frame')].filter((s) => (s as HTMLElement).style.display !== 'none').pop()?.getAttribute('data-route') === r
 
 /** Signs the seeded account in by its password, as the login page stores the session. */
-async function signInSeeded(page: Page) {
-  await page.evaluate(async () => {
-    const body = new URLSearchParams({ method: 'dsc.user.login.post', user_name: 'kelvaro', pass: 'Demo1234' })
-    const res = await fetch('/api.php', { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body })
-    const { data } = await res.json()
-    localStorage.setItem('token', JSON.stringify(data.token))
-    localStorage.setItem('user_id', JSON.stringify(data.user_id))
-  })
-}
+const signInSeeded = (page: Page) => signInAs(page, SEEDED_LOGIN)
 
 export const orders = [
   flow('opens all orders from the personal centre, switches state tabs, opens an order and cancels it unpaid', async (page, { url, shot }) => {

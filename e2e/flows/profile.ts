@@ -1,18 +1,10 @@
 import type { Page } from 'playwright-core'
-import { expectTrue, flow, routeOnTop, topPage } from '../flow'
+import { codeLogin, expectTrue, flow, routeOnTop, signIn as signInAs, topPage } from '../flow'
 
 const PERSON = 'pages/person/Person'
 
 /** Signs a fresh demo user in through the backend and keeps the session as the app does. */
-async function signIn(page: Page, mobile: string) {
-  await page.evaluate(async (m) => {
-    const body = new URLSearchParams({ method: 'dsc.user.code_login.post', mobile: m, mobile_code: '123456' })
-    const res = await fetch('/api.php', { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body })
-    const { data } = await res.json()
-    localStorage.setItem('token', JSON.stringify(data.token))
-    localStorage.setItem('user_id', JSON.stringify(data.user_id))
-  }, mobile)
-}
+const signIn = (page: Page, mobile: string) => signInAs(page, codeLogin(mobile))
 
 /** Claims a store coupon for the signed-in user, as the coupon pop-ups do. */
 async function claimCoupon(page: Page, couId: number) {

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core'
-import { expectTrue, flow, topPage } from '../flow'
+import { anyRouteOnTop as onTop, codeLogin, expectTrue, flow, openLink, signIn as signInAs, test, topPage } from '../flow'
 
 const DETAIL = 'pagesA/goodsDetails/goodsDetails'
 const TAB = 'pages/reservation/index'
@@ -8,43 +8,21 @@ const DATE_POP = 'pages/reservation/pop/pop_chooseDate'
 const MY_VISITS = 'pages/reservation/reservation_type'
 const STORE = '正佳广场·潮玩数码'
 
-const onTop = (page: Page, routes: string[]) =>
-  page.waitForFunction((rs) => {
-    const shown = [...document.querySelectorAll<HTMLElement>('section.page-frame')].filter((s) => s.style.display !== 'none')
-    return rs.includes(shown[shown.length - 1]?.getAttribute('data-route') ?? '')
-  }, routes)
-
 /** A fresh SMS-code account, so the visit list starts empty whatever other flows did. */
-async function signIn(page: Page) {
-  await page.evaluate(async () => {
-    const body = new URLSearchParams({ method: 'dsc.user.code_login.post', mobile: '13955556666', mobile_code: '123456' })
-    const res = await fetch('/api.php', { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body })
-    const { data } = await res.json()
-    localStorage.setItem('token', JSON.stringify(data.token))
-    localStorage.setItem('user_id', JSON.stringify(data.user_id))
-  })
-}
-
-const test = (name: string) => `[data-test="${name}"]`
+const signIn = (page: Page) => signInAs(page, codeLogin('13955556666'))
 
 export const reservation = [
   flow('adds a goods to the visit list, books a visit with a date and finds it under my visits', async (page, { url, shot }) => {
     await page.goto(url)
     await signIn(page)
-    const link = `#/${DETAIL}?data=${encodeURIComponent(JSON.stringify({ goods_id: 14 }))}`
-    await page.evaluate((hash) => history.replaceState(null, '', hash), link)
-    await page.reload()
-    await onTop(page, [DETAIL])
-    const detail = topPage(page)
+    const detail = await openLink(page, DETAIL, { data: { goods_id: 14 } })
     const bar = detail.locator(test('bottom-bar'))
     await bar.waitFor()
     await bar.getByText('加入到店').click()
     await page.getByText('加入到店成功').waitFor()
 
     // the tab bar shows under the tab pages only: go home first, then to the visit tab
-    await page.evaluate(() => history.replaceState(null, '', '#/pages/home/home'))
-    await page.reload()
-    await onTop(page, ['pages/home/home'])
+    await openLink(page, 'pages/home/home')
     await page.locator('.tab-item[data-route="pages/reservation/index"]').click()
     await onTop(page, [TAB])
     const tab = topPage(page)
@@ -63,6 +41,8 @@ export const reservation = [
     await onTop(page, [BOOKING])
 
     const booking = topPage(page)
+    // the page's frame is on top before its content has loaded
+    await booking.locator('[data-test="first-box"]').waitFor()
     expectTrue((await booking.locator('[data-test="first-box"] .pic').count()) === 1, 'the ticked goods is in the box')
     expectTrue(await booking.locator(test('submit')).isDisabled(), '提交 waits for a time')
     await booking.locator(test('time')).click()

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core'
-import { expectTrue, flow, routeOnTop, topPage } from '../flow'
+import { expectTrue, flow, routeOnTop, SEEDED_LOGIN, signIn as signInAs, topPage } from '../flow'
 
 const S = 'pages/settled/'
 const PERSON = 'pages/person/Person'
@@ -11,15 +11,7 @@ const LICENCE_PNG = Buffer.from(
 )
 
 /** Signs the seeded account in by its password, as the login page stores the session. */
-async function signInSeeded(page: Page) {
-  await page.evaluate(async () => {
-    const body = new URLSearchParams({ method: 'dsc.user.login.post', user_name: 'kelvaro', pass: 'Demo1234' })
-    const res = await fetch('/api.php', { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body })
-    const { data } = await res.json()
-    localStorage.setItem('token', JSON.stringify(data.token))
-    localStorage.setItem('user_id', JSON.stringify(data.user_id))
-  })
-}
+const signInSeeded = (page: Page) => signInAs(page, SEEDED_LOGIN)
 
 async function openMenu(page: Page) {
   await routeOnTop(page, PERSON)

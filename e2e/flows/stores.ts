@@ -1,24 +1,10 @@
 import type { Locator, Page } from 'playwright-core'
-import { expectTrue, flow, topPage } from '../flow'
+import { codeLogin, expectTrue, flow, routeOnTop as onTop, signIn as signInAs, topPage } from '../flow'
 
 const STORE = 'pagesA/brandStoreDetails/brandStoreDetails'
 
-const onTop = (page: Page, route: string) =>
-  page.waitForFunction((r) => {
-    const shown = [...document.querySelectorAll<HTMLElement>('section.page-frame')].filter((s) => s.style.display !== 'none')
-    return shown[shown.length - 1]?.getAttribute('data-route') === r
-  }, route)
-
 /** Signs a demo user in through the backend and keeps the session as the app does. */
-async function signIn(page: Page) {
-  await page.evaluate(async () => {
-    const body = new URLSearchParams({ method: 'dsc.user.code_login.post', mobile: '13912345678', mobile_code: '123456' })
-    const res = await fetch('/api.php', { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body })
-    const { data } = await res.json()
-    localStorage.setItem('token', JSON.stringify(data.token))
-    localStorage.setItem('user_id', JSON.stringify(data.user_id))
-  })
-}
+const signIn = (page: Page) => signInAs(page, codeLogin('13912345678'))
 
 /** Scrolls the home feed until the store card loads, then opens its store. */
 async function openStoreFromFeed(page: Page, name: string): Promise<Locator> {

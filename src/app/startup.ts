@@ -1,4 +1,4 @@
-import { createApp, type App as VueApp } from 'vue'
+import { createApp, defineAsyncComponent, type App as VueApp } from 'vue'
 import App from '@/App.vue'
 import type { Platform } from '@/platform/types'
 import type { StackNavigator } from '@/platform/navigator'
@@ -13,7 +13,6 @@ import { createIMClient, setIM, TIM } from '@/im'
 import type { IMClient } from '@/im/types'
 import { bindIMEvents } from '@/im/bindEvents'
 import divider from '@/components/divider.vue'
-import loading from '@/components/loading.vue'
 import loadingPlus from '@/components/loading-plus.vue'
 
 export interface Started {
@@ -35,7 +34,8 @@ export function startApp(platform: Platform & { nav: StackNavigator }, opts: { i
   services.$H = H
 
   app.component('divider', divider)
-  app.component('loading', loading)
+  // drawn with a widget of its own that the first screen does not need
+  app.component('loading', defineAsyncComponent(() => import('@/components/loading.vue')))
   app.component('loading-plus', loadingPlus)
 
   const im = opts.im ?? createIMClient(config.imSdkAppId)

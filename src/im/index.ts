@@ -1,5 +1,4 @@
 import { config } from '@/config'
-import { createCloudIM } from './cloud'
 import { deferIM } from './deferred'
 import type { IMClient } from './types'
 
@@ -10,7 +9,9 @@ export { bindIMEvents, parseCallSignal } from './bindEvents'
 
 /** The in-memory IM (with its demo content) when no application id is set, else the cloud kit; both load after start-up. */
 export function createIMClient(sdkAppId: number): IMClient {
-  return sdkAppId ? createCloudIM(sdkAppId) : deferIM(() => import('./memory').then((m) => m.createMemoryIM({ demo: true })))
+  return deferIM(() =>
+    sdkAppId ? import('./cloud').then((m) => m.createCloudIM(sdkAppId)) : import('./memory').then((m) => m.createMemoryIM({ demo: true })),
+  )
 }
 
 let current: IMClient | null = null

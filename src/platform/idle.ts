@@ -1,6 +1,24 @@
-/** Runs `fn` once the first screen is drawn and the page is idle (in tests: on the next timer turn). */
-export function whenIdle(fn: () => void, timeout = 2000): void {
+let drawn: () => void
+const firstDraw = new Promise<void>((resolve) => (drawn = resolve))
+
+/** Called once the first page has reached the screen. */
+export function markFirstDraw(): void {
+  drawn()
+}
+
+/**
+ * Runs `fn` once the first page is on the screen and the browser is idle, so that nothing it
+ * loads competes with the first draw. Without a drawn page it runs after `timeout` anyway.
+ */
+export function whenIdle(fn: () => void, timeout = 3000): void {
   const ric = (globalThis as { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number }).requestIdleCallback
-  if (ric) ric(fn, { timeout })
-  else setTimeout(fn, 200)
+  const later = () => (ric ? ric(fn, { timeout: 1000 }) : setTimeout(fn, 50))
+  let done = false
+  const once = () => {
+    if (done) return
+    done = true
+    later()
+  }
+  void firstDraw.then(once)
+  setTimeout(once, timeout)
 }

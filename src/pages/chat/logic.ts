@@ -1,3 +1,4 @@
+import { config } from '@/config'
 import { num } from '@/common/format'
 import { TIM } from '@/im/tim'
 import type { IMMessage, IMProfile } from '@/im/types'
@@ -23,7 +24,7 @@ export const GOODS_PAGE = '/pagesA/goodsDetails/goodsDetails'
 export const GROUP_INFO_PAGE = '/pages/chat/groupInfo'
 
 /** Base address of the IM service's sticker pictures (a build setting). */
-export const faceUrl = String(import.meta.env.VITE_IM_FACE_URL ?? '')
+export const faceUrl = config.imFaceUrl
 
 const isRecord = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v)
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))

@@ -1,11 +1,11 @@
 import { computed, reactive } from 'vue'
 import { navigateBack, navigateTo, onLoad, onUnload, pageUrl, platform, toast, type Query } from '@/platform'
 import { direct, gateway, gatewayFields, sellerAct } from '@/common/request'
-import { api } from '@/common/zentaro-http'
 import { session } from '@/common/session'
 import { guards, loginGuard } from '@/common/loginGuard'
-import { appStore } from '@/store'
+import { callStore, chatWithStore, followStoreHead, storeUserLookup } from '@/common/store-page/storeService'
 import {
+  FOLLOW_PATH,
   STORE_HOME_PATH,
   SHOP_SEARCH_PAGE,
   SUGGESTION_PAGE,
@@ -34,14 +34,13 @@ import serviceIcon from './img/service.svg'
 import serviceOn from './img/service-on.svg'
 
 const M = 'mobile/index.php?'
-export const FOLLOW_PATH = `${M}m=store&a=store_add_collect`
+export { FOLLOW_PATH }
 export const STORE_TYPES_PATH = `${M}m=store&a=get_store_types`
 export const BRAND_VIDEO_PATH = `${M}m=wechatapplet&c=brand&a=home_dynamic_list`
 export const STORE_ACTIVITY_PATH = `${M}m=store&a=store_activity`
 export const STORE_CUSTOMER_PATH = `${M}m=store&a=store_customer`
 export const CALLING_CARD_PAGE = '/pagesA/brandStoreDetails/callingword'
 export const BRAND_NEWS_PAGE = '/pagesA/brandDetails/brandNews'
-const NO_SERVICE = '该店铺暂未开通在线客服'
 
 export const GOODS_TABS = ['全部商品', '精选推荐', '活动商品']
 export const SERVICE_TABS = ['全部项目', '团队成员', '案例分享']
@@ -114,7 +113,12 @@ export function useBrandStore() {
   const activityTabs = computed(() => (state.picturesShown ? ['商家动态', '商家活动', '商家介绍'] : ['商家动态', '商家活动']))
 
   let alive = true
-  let lookup: Promise<{ id: string; msg: string }> | null = null
+
+  /** The store's IM user: a failed lookup is tried again from the chat row. */
+  const storeUser = storeUserLookup(
+    () => storeId.value,
+    (id) => (state.storeUserId = id),
+  )
 
   function onPictures(payload: unknown) {
     if (!dropsPictures(payload, storeId.value)) return
@@ -149,27 +153,6 @@ export function useBrandStore() {
       },
       () => {},
     )
-  }
-
-  /** The store's IM user: one lookup at a time; a failed one is tried again from the chat row. */
-  function storeUser(): Promise<{ id: string; msg: string }> {
-    if (lookup) return lookup
-    lookup = api.Get_Store_Usersid({ store_id: storeId.value }).then(
-      (res) => {
-        const id = text(res.data?.data?.userid)
-        if (id) {
-          state.storeUserId = id
-          return { id, msg: '' }
-        }
-        lookup = null
-        return { id: '', msg: text(res.data?.msg) }
-      },
-      () => {
-        lookup = null
-        return { id: '', msg: '' }
-      },
-    )
-    return lookup
   }
 
   // ---- the top tabs and the bottom bar
@@ -276,32 +259,10 @@ export function useBrandStore() {
     )
   }
 
-  async function chat() {
-    let id = state.storeUserId
-    if (!id) {
-      const found = await storeUser()
-      if (!alive) return
-      if (!found.id) {
-        toast(found.msg || NO_SERVICE)
-        return
-      }
-      id = found.id
-    }
-    await appStore().dispatch('checkoutConversation', {
-      conversationID: 'C2C' + id,
-      goodsInfo: JSON.stringify({ is_goods: 0, shopname: text(state.head?.rz_shopname) }),
-    })
-  }
+  const chat = () =>
+    chatWithStore({ known: state.storeUserId, lookup: storeUser, alive: () => alive, shopname: () => state.head?.rz_shopname })
 
-  function call() {
-    const tel = state.msgTel ?? ''
-    if (!tel) return
-    try {
-      platform.phone.makePhoneCall(tel)
-    } catch (e) {
-      console.debug('makePhoneCall failed', e)
-    }
-  }
+  const call = () => callStore(state.msgTel ?? '')
 
   const openSuggestion = () => navigateTo(pageUrl(SUGGESTION_PAGE, { data: { shop_user_id: storeId.value } }))
   const openCard = () => navigateTo(pageUrl(CALLING_CARD_PAGE, { seller_id: storeId.value }))
@@ -311,24 +272,7 @@ export function useBrandStore() {
   async function follow() {
     // the session is read at the tap: a user who signed in from here follows at once
     if (!loginGuard(guards.storeFollow)) return
-    let body: { code?: unknown; msg?: unknown } | undefined
-    try {
-      const res = await direct.post(FOLLOW_PATH, { seller_id: storeId.value, token: session.token(), user_id: session.userId() })
-      body = res.data
-    } catch {
-      return
-    }
-    const head = state.head
-    if (!alive || !head) return
-    const count = Number(head.follow) || 0
-    if (is(body?.code, 0)) {
-      head.gz_status = 1
-      head.follow = count + 1
-    } else if (is(body?.code, 2)) {
-      head.gz_status = 0
-      head.follow = Math.max(0, count - 1)
-    } else return
-    if (body?.msg) toast(String(body.msg))
+    await followStoreHead(storeId.value, () => state.head, () => alive)
   }
 
   function search() {

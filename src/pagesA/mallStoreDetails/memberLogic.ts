@@ -4,7 +4,7 @@ import { api } from '@/common/zentaro-http'
 import { session } from '@/common/session'
 import { guards, loginGuard } from '@/common/loginGuard'
 import { openShop } from '@/common/openShop'
-import { appStore } from '@/store'
+import { chatWithStore, storeUserLookup, type StoreUser } from '@/common/store-page/storeService'
 import { goodsUrl, group, is, listOf, parseRecord, pictureUrls, splitComma, text, withArr } from '@/common/store-page/logic'
 import type { GoodsItem, Id, PictureRecord, StoreCase, TeamMember, TeamMemberBase } from '@/common/store-page/types'
 
@@ -29,7 +29,6 @@ export function memberView(m: TeamMember): MemberView {
 /** The store lookup waits this long after the page is first ready. */
 export const STORE_USER_DELAY = 500
 const NO_STORE = '暂无店铺信息'
-const NO_SERVICE = '该店铺暂未开通在线客服'
 
 export function useMemberPage() {
   const state = reactive({
@@ -45,7 +44,6 @@ export function useMemberPage() {
 
   let alive = true
   let timer: ReturnType<typeof setTimeout> | undefined
-  let lookup: Promise<{ id: string; msg: string }> | null = null
 
   onLoad((query: Query) => {
     state.id = text(query.id)
@@ -80,27 +78,9 @@ export function useMemberPage() {
 
   const storeId = () => text(state.goodsInfo.shop_user_id)
 
-  /** One lookup at a time; without a store there is nothing to look up. */
-  function storeUser(): Promise<{ id: string; msg: string }> {
-    if (!storeId()) return Promise.resolve({ id: '', msg: NO_STORE })
-    if (lookup) return lookup
-    lookup = api.Get_Store_Usersid({ store_id: storeId() }).then(
-      (res) => {
-        const id = text(res.data?.data?.userid)
-        if (id) {
-          state.store_usersid = id
-          return { id, msg: '' }
-        }
-        lookup = null
-        return { id: '', msg: text(res.data?.msg) }
-      },
-      () => {
-        lookup = null
-        return { id: '', msg: '' }
-      },
-    )
-    return lookup
-  }
+  const lookupStoreUser = storeUserLookup(storeId, (id) => (state.store_usersid = id))
+  /** Without a store there is nothing to look up. */
+  const storeUser = (): Promise<StoreUser> => (storeId() ? lookupStoreUser() : Promise.resolve({ id: '', msg: NO_STORE }))
 
   function openSHop() {
     const s = state.goodsInfo
@@ -113,20 +93,7 @@ export function useMemberPage() {
 
   async function goChatWindow() {
     if (!loginGuard(guards.staffAction)) return
-    let id = state.store_usersid
-    if (!id) {
-      const found = await storeUser()
-      if (!alive) return
-      if (!found.id) {
-        toast(found.msg || NO_SERVICE)
-        return
-      }
-      id = found.id
-    }
-    await appStore().dispatch('checkoutConversation', {
-      conversationID: 'C2C' + id,
-      goodsInfo: JSON.stringify({ is_goods: 0, shopname: text(state.goodsInfo.shopName) }),
-    })
+    await chatWithStore({ known: state.store_usersid, lookup: storeUser, alive: () => alive, shopname: () => state.goodsInfo.shopName })
   }
 
   /** Adds the member to the visit list; a second tap waits for the first reply. */

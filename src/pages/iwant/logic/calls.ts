@@ -42,6 +42,15 @@ export function endLoad(c: ListController, res: HttpResponse | null, received: n
   c.endSuccess(codeOf(res) === 0 ? received : 0)
 }
 
+/** A reply under a comment on a post. */
+export interface Reply {
+  reply_nick_name?: string
+  reply_user_picture?: string
+  add_time?: string | number
+  content?: string
+  type?: string | number
+}
+
 export interface UploadedPicture {
   img_id: string | number
   img_url: string

@@ -133,3 +133,17 @@ export function useChoices(listeners: Record<string, Listener>) {
   bound.forEach(([name, handler]) => platform.events.$on(name, handler))
   onUnload(() => bound.forEach(([name, handler]) => platform.events.$off(name, handler)))
 }
+
+/** The entry record a refused entry's editor loads; null when the reply holds none. */
+export async function fetchEntry(request: () => Promise<HttpResponse>): Promise<Record<string, any> | null> {
+  let res: HttpResponse
+  try {
+    res = await request()
+  } catch {
+    return null
+  }
+  const body = res.data
+  const record = body?.data
+  if (num(body?.code) !== 0 || !record || typeof record !== 'object' || Array.isArray(record)) return null
+  return record
+}

@@ -2,6 +2,7 @@
 // `car_pay_status` (0 deposit due, 1 balance due in the store, 2 balance paid, 3 written off).
 import { getGoodsStatusBgText } from '@/pagesA/goodsStatus/logic/detailState'
 import { flag, stateKey } from '@/pagesA/goodsOrderDetails/orders/flags'
+import { text } from '@/pagesA/goodsOrderDetails/orders/links'
 import type { Num, OrderDetailRecord } from '@/pagesA/goodsOrderDetails/orders/types'
 
 export type CarRecord = OrderDetailRecord & {
@@ -79,6 +80,4 @@ export function carButtons(o: CarRecord, loaded: boolean): CarButton[] {
   return []
 }
 
-export function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v)
-}
+export { text }

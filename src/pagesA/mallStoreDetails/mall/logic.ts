@@ -1,14 +1,13 @@
 import { computed, reactive } from 'vue'
 import { navigateBack, navigateTo, onLoad, onUnload, pageUrl, platform, toast, type Query } from '@/platform'
 import { direct } from '@/common/request'
-import { api } from '@/common/zentaro-http'
 import { session } from '@/common/session'
 import { guards, loginGuard } from '@/common/loginGuard'
-import { appStore } from '@/store'
+import { callStore, chatWithStore, followStoreHead, storeUserLookup } from '@/common/store-page/storeService'
 import { SEE_HIDDEN, UNLOCK_STORE, seeStatus, usePasswordUnlock } from '@/common/passwordUnlock'
 import { SHOP_SEARCH_PAGE, STORE_HOME_PATH, SUGGESTION_PAGE, is, parseStorePageParams, text, type StorePageQuery } from '@/common/store-page/logic'
 import type { GoodsCategory, StoreActivityInfo, StoreHead, TabBarItem } from '@/common/store-page/types'
-import { CALLING_CARD_PAGE, FOLLOW_PATH, STORE_ACTIVITY_PATH, STORE_CUSTOMER_PATH, STORE_TYPES_PATH, dropsPictures } from '@/pagesA/brandStoreDetails/logic'
+import { CALLING_CARD_PAGE, STORE_ACTIVITY_PATH, STORE_CUSTOMER_PATH, STORE_TYPES_PATH, dropsPictures } from '@/pagesA/brandStoreDetails/logic'
 import categoryIcon from '@/pagesA/brandStoreDetails/img/category.svg'
 import categoryOn from '@/pagesA/brandStoreDetails/img/category-on.svg'
 import dynamicIcon from '@/pagesA/brandStoreDetails/img/dynamic.svg'
@@ -31,7 +30,6 @@ export const CELL_WIDTH = { width: '25%' }
 export const AREA = { home: 0, categories: 1, activity: 2, service: 3 } as const
 
 export const LOCKED_TOAST = '请输入店铺密码进行查看'
-const NO_SERVICE = '该店铺暂未开通在线客服'
 
 /** Service stores (`shop_type` 7 or 8, "8" as well) get the service tab set. */
 export const isServiceStore = (head: StoreHead | null | undefined) => is(head?.shop_type, 7) || is(head?.shop_type, 8)
@@ -73,8 +71,13 @@ export function useMallStore() {
   const unlock = usePasswordUnlock()
 
   let alive = true
-  let lookup: Promise<{ id: string; msg: string }> | null = null
   let following = false
+
+  /** The store's IM user: a failed lookup is tried again from the chat row. */
+  const storeUser = storeUserLookup(
+    () => storeId.value,
+    (id) => (state.store_usersid = id),
+  )
 
   function onPictures(payload: unknown) {
     if (!dropsPictures(payload, storeId.value)) return
@@ -107,27 +110,6 @@ export function useMallStore() {
     )
   }
 
-  /** The store's IM user: one lookup at a time; a failed one is tried again from the chat row. */
-  function storeUser(): Promise<{ id: string; msg: string }> {
-    if (lookup) return lookup
-    lookup = api.Get_Store_Usersid({ store_id: storeId.value }).then(
-      (res) => {
-        const id = text(res.data?.data?.userid)
-        if (id) {
-          state.store_usersid = id
-          return { id, msg: '' }
-        }
-        lookup = null
-        return { id: '', msg: text(res.data?.msg) }
-      },
-      () => {
-        lookup = null
-        return { id: '', msg: '' }
-      },
-    )
-    return lookup
-  }
-
   // ---- head: follow, search, back
 
   async function follow() {
@@ -135,26 +117,11 @@ export function useMallStore() {
     if (!loginGuard(guards.storeFollow)) return
     if (following) return
     following = true
-    let body: { code?: unknown; msg?: unknown } | undefined
     try {
-      const res = await direct.post(FOLLOW_PATH, { seller_id: storeId.value, token: session.token(), user_id: session.userId() })
-      body = res.data
-    } catch {
-      return
+      await followStoreHead(storeId.value, () => state.head, () => alive)
     } finally {
       following = false
     }
-    const head = state.head
-    if (!alive || !head) return
-    const count = Number(head.follow) || 0
-    if (is(body?.code, 0)) {
-      head.gz_status = 1
-      head.follow = count + 1
-    } else if (is(body?.code, 2)) {
-      head.gz_status = 0
-      head.follow = Math.max(0, count - 1)
-    } else return
-    if (body?.msg) toast(String(body.msg))
   }
 
   function search() {
@@ -243,31 +210,10 @@ export function useMallStore() {
 
   // ---- customer service
 
-  async function chat() {
-    let id = state.store_usersid
-    if (!id) {
-      const found = await storeUser()
-      if (!alive) return
-      if (!found.id) {
-        toast(found.msg || NO_SERVICE)
-        return
-      }
-      id = found.id
-    }
-    await appStore().dispatch('checkoutConversation', {
-      conversationID: 'C2C' + id,
-      goodsInfo: JSON.stringify({ is_goods: 0, shopname: text(state.head?.rz_shopname) }),
-    })
-  }
+  const chat = () =>
+    chatWithStore({ known: state.store_usersid, lookup: storeUser, alive: () => alive, shopname: () => state.head?.rz_shopname })
 
-  function call() {
-    if (!state.phone) return
-    try {
-      platform.phone.makePhoneCall(state.phone)
-    } catch (e) {
-      console.debug('makePhoneCall failed', e)
-    }
-  }
+  const call = () => callStore(state.phone)
 
   const openSuggestion = () => navigateTo(pageUrl(SUGGESTION_PAGE, { data: { shop_user_id: storeId.value } }))
   const openCard = () => navigateTo(pageUrl(CALLING_CARD_PAGE, { seller_id: storeId.value }))
