@@ -1,4 +1,5 @@
 import { platform } from '@/platform'
+import { readStoredList } from '@/common/storedList'
 
 /** Storage key of the search history: the array of words, newest first. */
 export const HISTORY_KEY = 'searchKey'
@@ -6,16 +7,7 @@ export const HISTORY_MAX = 10
 
 /** The stored history; anything that is not a list of words reads as none. */
 export function readHistory(): string[] {
-  let value: unknown = platform.storage.get(HISTORY_KEY)
-  if (typeof value === 'string') {
-    // an older entry kept the list as JSON text inside the value
-    try {
-      value = value ? JSON.parse(value) : []
-    } catch {
-      return []
-    }
-  }
-  return Array.isArray(value) ? value.filter((w): w is string => typeof w === 'string') : []
+  return readStoredList(HISTORY_KEY, (w): w is string => typeof w === 'string')
 }
 
 /**

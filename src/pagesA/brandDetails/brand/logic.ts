@@ -30,7 +30,6 @@ export const TAB_BAR: TabBarItem[] = [
 
 export const PANEL = { home: 0, categories: 1, intro: 2, stores: 3, service: 4 } as const
 export const INTRO_TABS = ['品牌介绍', '品牌动态']
-export const STORE_TABS = ['全部门店', '离我最近']
 export const SERVICE_TABS = ['品牌客服', '全部售后网点', '离我最近']
 
 export interface BrandHead {

@@ -1,4 +1,5 @@
 import { platform } from '@/platform'
+import { readStoredList } from '@/common/storedList'
 
 /** Storage key of the visited goods: their ids, oldest first, each once. */
 export const VISITED_KEY = 'goodsId'
@@ -6,16 +7,7 @@ export const VISITED_KEY = 'goodsId'
 type Id = string | number
 
 export function readVisited(): Id[] {
-  let value: unknown = platform.storage.get(VISITED_KEY)
-  if (typeof value === 'string') {
-    // kept as JSON text inside the value by an older build
-    try {
-      value = value ? JSON.parse(value) : []
-    } catch {
-      return []
-    }
-  }
-  return Array.isArray(value) ? value.filter((v): v is Id => typeof v === 'string' || typeof v === 'number') : []
+  return readStoredList(VISITED_KEY, (v): v is Id => typeof v === 'string' || typeof v === 'number')
 }
 
 /** The list after opening `id`: appended once; 12 and "12" are the same goods. */
