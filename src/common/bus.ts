@@ -1,4 +1,2 @@
-import { createEventBus } from '@/platform/eventBus'
-
-/** The app-wide channel `$bus`, apart from the page framework's global events. */
-export const bus = createEventBus()
+// The bus moved next to the IM, whose events it carries.
+export * from '@/im/bus'

@@ -1,5 +1,5 @@
 import { platform, type EventBus, type Feedback, type Navigator } from '@/platform'
-import { bus as appBus } from '@/common/bus'
+import { bus as appBus } from './bus'
 import { TIM } from './tim'
 import type { IMClient, IMEvent, IMMessage } from './types'
 

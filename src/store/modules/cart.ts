@@ -1,8 +1,8 @@
 import type { Module } from 'vuex'
 import Big from 'big.js'
 import { platform } from '@/platform'
-import { H } from '@/common/H'
-import { session } from '@/common/session'
+import { deleteCartLines } from '../calls/cart'
+import { confirmDeleteTicked, groupTicks } from '../tickedGroups'
 
 // A second form of the cart tab's selection, kept on the store. No page fills it today, so its
 // state stays empty; the order confirmation maps its `totalPrice` and shows nothing from it.
@@ -31,7 +31,11 @@ export interface CartState {
   allChecke: boolean
 }
 
-const linesOf = (shop: StoreCartShop | undefined) => (Array.isArray(shop?.goods_list) ? shop.goods_list : [])
+const rows = groupTicks<StoreCartShop, StoreCartLine>(
+  (shop) => (Array.isArray(shop?.goods_list) ? shop.goods_list : []),
+  (line) => line.rec_id,
+)
+const ticksOf = (state: CartState) => ({ groups: state.shopChecke, ids: state.checkList })
 
 function amount(v: unknown): Big {
   try {
@@ -41,20 +45,8 @@ function amount(v: unknown): Big {
   }
 }
 
-function setLine(state: CartState, line: StoreCartLine, on: boolean) {
-  line.checked = on
-  const i = state.checkList.indexOf(line.rec_id)
-  if (on && i < 0) state.checkList.push(line.rec_id)
-  if (!on && i >= 0) state.checkList.splice(i, 1)
-}
-
-/** A group is ticked when it has lines and none of them is unticked. */
-function markShop(state: CartState, shop: StoreCartShop) {
-  const lines = linesOf(shop)
-  shop.checked = lines.length > 0 && lines.every((l) => l.checked)
-  const i = state.shopChecke.indexOf(shop)
-  if (shop.checked && i < 0) state.shopChecke.push(shop)
-  if (!shop.checked && i >= 0) state.shopChecke.splice(i, 1)
+/** The whole tick follows the groups' ticks. */
+function markAll(state: CartState) {
   state.allChecke = state.lists.length > 0 && state.shopChecke.length === state.lists.length
 }
 
@@ -65,7 +57,7 @@ const cart: Module<CartState, unknown> = {
     cartDataList: (state) => state.lists,
     totalPrice: (state) =>
       state.lists
-        .flatMap(linesOf)
+        .flatMap(rows.linesOf)
         .filter((l) => l.checked)
         .reduce((sum, l) => sum.plus(amount(l.goods_price).times(amount(l.goods_number))), new Big(0))
         .toFixed(2),
@@ -82,38 +74,25 @@ const cart: Module<CartState, unknown> = {
     checkedShop(state, index: number) {
       const shop = state.lists[index]
       if (!shop) return
-      const on = !shop.checked
-      for (const l of linesOf(shop)) setLine(state, l, on)
-      markShop(state, shop)
+      rows.toggleGroup(ticksOf(state), shop)
+      markAll(state)
     },
     selectItem(state, { index, indexs }: { index: number; indexs: number }) {
-      const shop = state.lists[index]
-      const line = linesOf(shop)[indexs]
-      if (!line) return
-      setLine(state, line, !line.checked)
-      markShop(state, shop)
+      if (rows.toggleLine(ticksOf(state), state.lists[index], indexs)) markAll(state)
     },
     selectAll(state) {
-      for (const shop of state.lists) {
-        for (const l of linesOf(shop)) setLine(state, l, true)
-        markShop(state, shop)
-      }
+      rows.tickAll(ticksOf(state), state.lists)
+      markAll(state)
     },
     unSelectALL(state) {
-      for (const shop of state.lists) {
-        shop.checked = false
-        for (const l of linesOf(shop)) l.checked = false
-      }
+      rows.untickRows(state.lists)
       state.checkList = []
       state.shopChecke = []
       state.selectedList = []
       state.allChecke = false
     },
     delGoods(state) {
-      state.lists = state.lists
-        .filter((shop) => !shop.checked)
-        .map((shop) => ({ ...shop, goods_list: linesOf(shop).filter((l) => !l.checked) }))
-        .filter((shop) => shop.goods_list.length > 0)
+      state.lists = rows.withoutTicked(state.lists, (shop, goods_list) => ({ ...shop, goods_list }))
       state.shopChecke = []
     },
   },
@@ -122,14 +101,9 @@ const cart: Module<CartState, unknown> = {
       commit(getters.checkedAll ? 'unSelectALL' : 'selectAll')
     },
     async doDelGoods({ state, commit }) {
-      if (!state.checkList.length) {
-        platform.feedback.showToast({ title: '请选择要删除的商品', icon: 'none' })
-        return
-      }
-      const answer = await platform.feedback.showModal({ title: '提示', content: '是否删除选中商品' })
-      if (!answer.confirm) return
+      if (!(await confirmDeleteTicked(state.checkList))) return
       try {
-        await H.post('/mobile/index.php?m=cart&a=del_cart', { token: session.token(), user_id: session.userId(), rec_ids: state.checkList.join(',') })
+        await deleteCartLines(state.checkList)
       } catch {
         return // the helper told the user already
       }

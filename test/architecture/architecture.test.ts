@@ -1,0 +1,97 @@
+import { readFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { describe, expect, it } from 'vitest'
+import { appFiles, filesUnder, findCycles, importGraph, ROOT } from './sourceTree'
+
+/** Lower layers first; a file may import its own layer and the ones below it. */
+const LAYERS: { name: string; paths: RegExp }[] = [
+  { name: 'platform', paths: /^src\/(platform\/|config\.ts$|env\.d\.ts$)/ },
+  { name: 'request', paths: /^src\/request\// },
+  { name: 'store and IM', paths: /^src\/(store|im)\// },
+  { name: 'shared page pieces', paths: /^src\/(common|components|mixins)\// },
+  { name: 'pages', paths: /^src\/(pages|pagesA|app)\/|^src\/(main\.ts|App\.vue)$/ },
+]
+
+function layerOf(file: string): number {
+  const i = LAYERS.findIndex((l) => l.paths.test(file))
+  if (i < 0) throw new Error(`${file} is in no layer; add its folder to LAYERS`)
+  return i
+}
+
+/**
+ * Cycles in code other people are reworking right now, each written as its sorted files.
+ * Empty this list once their branches are in.
+ */
+const KNOWN_CYCLES: string[] = [
+  // goods details: a type import from the buying sheet back into the goods' kind
+  'src/pagesA/goodsDetails/logic/kind.ts src/pagesA/goodsDetails/logic/record.ts src/pagesA/goodsDetails/pay/sheet.ts',
+]
+
+/** Files over the limit that other people are splitting right now. Empty it once their branches are in. */
+const KNOWN_LONG_FILES = new Set<string>([
+  // the demo backend is being restructured into one state and independent areas
+  'demo-backend/areas/aftersale.ts',
+  'demo-backend/areas/checkout.ts',
+  'demo-backend/areas/couture.ts',
+  'demo-backend/areas/goods.ts',
+  'demo-backend/areas/needs.ts',
+  'demo-backend/areas/orders.ts',
+  'demo-backend/areas/stores.ts',
+  'demo-backend/db.ts',
+  // the store page's layout is being reworked
+  'src/pagesA/storeDetails/storeDetails.vue',
+  // TEMP
+  'src/im/memory.ts',
+  'src/pages/chat/main.vue',
+  'src/pages/iwant/addiwant.vue',
+  'src/pagesA/mallDetails/mallDetails.vue',
+])
+
+const MAX_LINES = 400
+
+const lineCount = (text: string) => text.split('\n').length - (text.endsWith('\n') ? 1 : 0)
+
+describe('the import graph of src/', () => {
+  const graph = importGraph(appFiles())
+
+  it('sees the app', () => {
+    expect(graph.get('src/common/H.ts')).toContain('src/store/index.ts')
+    expect(graph.get('src/store/index.ts')).toContain('src/store/modules/cart.ts')
+  })
+
+  it('finds a cycle however it is entered, once', () => {
+    const loop = new Map([
+      ['a', ['b']],
+      ['b', ['c', 'd']],
+      ['c', ['a']],
+      ['d', []],
+    ])
+    expect(findCycles(loop)).toEqual([['a', 'b', 'c', 'a']])
+  })
+
+  it('has no import cycle', () => {
+    const cycles = findCycles(graph).filter((c) => !KNOWN_CYCLES.includes([...new Set(c)].sort().join(' ')))
+    expect(cycles.map((c) => c.join(' -> '))).toEqual([])
+  })
+
+  it('never imports from a higher layer', () => {
+    const upward: string[] = []
+    for (const [file, targets] of graph) {
+      for (const target of targets) {
+        if (layerOf(target) > layerOf(file)) upward.push(`${file} (${LAYERS[layerOf(file)].name}) -> ${target} (${LAYERS[layerOf(target)].name})`)
+      }
+    }
+    expect(upward).toEqual([])
+  })
+})
+
+describe('file size', () => {
+  const sources = [...filesUnder('src'), ...filesUnder('demo-backend')].filter((p) => /\.(ts|vue)$/.test(p))
+
+  it(`no source file is over ${MAX_LINES} lines`, () => {
+    const long = sources
+      .map((file) => ({ file, lines: lineCount(readFileSync(join(ROOT, file), 'utf8')) }))
+      .filter((f) => f.lines > MAX_LINES && !KNOWN_LONG_FILES.has(f.file))
+    expect(long).toEqual([])
+  })
+})
