@@ -5,78 +5,26 @@ import type {
   CreateImageMessageOptions,
   CreateMessageOptions,
   GetMessageListOptions,
-  IMClient,
   IMConversation,
   IMError,
   IMEventHandler,
   IMGroupMember,
   IMGroupProfile,
-  IMLastMessage,
   IMMessage,
   IMProfile,
   IMResponse,
 } from './types'
+import { DEMO_SERVICE, type MemoryIM, type MemoryIMOptions, type MemoryOp } from './memoryTypes'
+import { copyConversation, emptyLastMessage, imagePayload, messageForShow, partyOf, typeOf } from './memoryMessages'
+
+export { DEMO_SERVICE } from './memoryTypes'
+export type { MemoryGroup, MemoryIM, MemoryIMOptions, MemoryOp } from './memoryTypes'
 
 /**
  * The in-memory IM of the demo and the tests: it signs in any user, keeps each user's
  * conversations and messages, and emits the events the cloud service would. Its test
  * controls script inbound messages, failures, kick-outs, network states and errors.
  */
-
-/** The asynchronous operations that `failNext` can make fail. */
-export type MemoryOp =
-  | 'login' | 'logout' | 'getMyProfile' | 'updateMyProfile' | 'getBlacklist'
-  | 'getConversationList' | 'getConversationProfile' | 'deleteConversation' | 'setMessageRead' | 'getMessageList'
-  | 'sendMessage' | 'resendMessage' | 'revokeMessage'
-  | 'getGroupMemberList' | 'joinGroup' | 'getGroupProfile'
-
-export interface MemoryIMOptions {
-  /** Seeds a store conversation at each user's first sign-in, and the store answers what the user sends there. */
-  demo?: boolean
-}
-
-export interface MemoryGroup {
-  groupID: string
-  name?: string
-  avatar?: string
-  /** Defaults to the number of members. */
-  memberCount?: number
-  members?: IMGroupMember[]
-}
-
-export interface MemoryIM extends IMClient {
-  /** The signed-in user's id, '' when signed out. */
-  readonly userID: string
-  readonly isReady: boolean
-  readonly logLevel: number
-  readonly plugins: Record<string, unknown>
-  /** Every message sent successfully, in order. */
-  readonly sent: IMMessage[]
-  /** Delivers one message or a batch as one received-messages event; fields left out get sensible values. */
-  scriptInbound(message: Partial<IMMessage> | Partial<IMMessage>[]): IMMessage[]
-  /** The next call of `op` rejects with this error. */
-  failNext(op: MemoryOp, error?: Partial<IMError>): void
-  kickOut(type?: string): void
-  setNetState(state: string): void
-  emitError(error: { code: number; message: string }): void
-  /** The peer reads every message the user sent in this conversation. */
-  markPeerRead(conversationID: string): void
-  addGroup(group: MemoryGroup): void
-  setBlacklistFor(userIDs: string[]): void
-  emit(name: string, data?: unknown): void
-}
-
-/** The store's customer service of the demo. */
-export const DEMO_SERVICE: IMProfile = {
-  userID: 'kelvaro_kefu',
-  nick: 'Kelvaro 客服',
-  avatar:
-    'data:image/svg+xml;charset=utf-8,' +
-    encodeURIComponent(
-      '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 80 80"><rect width="80" height="80" rx="40" fill="#ff5a3c"/>' +
-        '<text x="40" y="53" font-size="36" font-family="sans-serif" font-weight="bold" fill="#fff" text-anchor="middle">K</text></svg>',
-    ),
-}
 
 const NOT_READY: IMError = { code: 6014, message: 'IM 未登录，请先登录' }
 
@@ -89,57 +37,6 @@ interface UserData {
 
 const now = () => Math.floor(Date.now() / 1000)
 const tick = () => Promise.resolve()
-
-export function messageForShow(m: Pick<IMMessage, 'type' | 'payload'>): string {
-  switch (m.type) {
-    case TIM.TYPES.MSG_TEXT: return String(m.payload?.text ?? '')
-    case TIM.TYPES.MSG_IMAGE: return '[图片]'
-    case TIM.TYPES.MSG_AUDIO: return '[语音]'
-    case TIM.TYPES.MSG_VIDEO: return '[视频]'
-    case TIM.TYPES.MSG_FILE: return '[文件]'
-    case TIM.TYPES.MSG_FACE: return '[动画表情]'
-    case TIM.TYPES.MSG_LOCATION: return '[位置]'
-    case TIM.TYPES.MSG_GRP_TIP: return '[群提示消息]'
-    case TIM.TYPES.MSG_GRP_SYS_NOTICE: return '[群系统通知]'
-    default: return '[自定义消息]'
-  }
-}
-
-function emptyLastMessage(): IMLastMessage {
-  return { payload: null, type: '', lastTime: 0, messageForShow: '', fromAccount: '', isRevoked: false }
-}
-
-function typeOf(conversationID: string): ConversationType {
-  return conversationID.startsWith('GROUP') ? 'GROUP' : 'C2C'
-}
-
-function partyOf(conversationID: string): string {
-  return conversationID.startsWith('GROUP') ? conversationID.slice(5) : conversationID.slice(3)
-}
-
-function copyConversation(c: IMConversation): IMConversation {
-  return {
-    ...c,
-    lastMessage: { ...(c.lastMessage ?? emptyLastMessage()) },
-    userProfile: c.userProfile && { ...c.userProfile },
-    groupProfile: c.groupProfile && { ...c.groupProfile },
-  }
-}
-
-/** The picture of an image message, from whatever the image picker handed over. */
-function imagePayload(file: any): any {
-  let url = ''
-  let size = 0
-  const first = Array.isArray(file) ? file[0] : file?.tempFiles?.[0] ?? file
-  if (typeof first === 'string') url = first
-  else if (first?.path) url = String(first.path)
-  else if (Array.isArray(file?.tempFilePaths)) url = String(file.tempFilePaths[0] ?? '')
-  else if (typeof Blob !== 'undefined' && first instanceof Blob && typeof URL.createObjectURL === 'function') url = URL.createObjectURL(first)
-  if (typeof first?.size === 'number') size = first.size
-  // original, large and thumbnail; the chat draws the large one
-  const info = (type: number) => ({ type, url, width: 0, height: 0, size })
-  return { uuid: '', imageFormat: 'UNKNOWN', imageInfoArray: [info(0), info(1), info(2)] }
-}
 
 export function createMemoryIM(options: MemoryIMOptions = {}): MemoryIM {
   const handlers = new Map<string, IMEventHandler[]>()

@@ -41,8 +41,6 @@ const KNOWN_LONG_FILES = new Set<string>([
   // the store page's layout is being reworked
   'src/pagesA/storeDetails/storeDetails.vue',
   // TEMP
-  'src/im/memory.ts',
-  'src/pages/chat/main.vue',
   'src/pages/iwant/addiwant.vue',
   'src/pagesA/mallDetails/mallDetails.vue',
 ])
