@@ -42,7 +42,6 @@ const KNOWN_LONG_FILES = new Set<string>([
   'src/pagesA/storeDetails/storeDetails.vue',
   // TEMP
   'src/pages/iwant/addiwant.vue',
-  'src/pagesA/mallDetails/mallDetails.vue',
 ])
 
 const MAX_LINES = 400
