@@ -40,8 +40,6 @@ const KNOWN_LONG_FILES = new Set<string>([
   'demo-backend/db.ts',
   // the store page's layout is being reworked
   'src/pagesA/storeDetails/storeDetails.vue',
-  // TEMP
-  'src/pages/iwant/addiwant.vue',
 ])
 
 const MAX_LINES = 400

@@ -151,6 +151,21 @@ describe('re-editing a refused post', () => {
     expect(app.find<HTMLTextAreaElement>('[data-test="content"]')!.value).toBe('改好了')
   })
 
+  it('a post accepted after the page was left does nothing on the page open then', async () => {
+    const app = await openEdit(14)
+    let release!: () => void
+    const gate = new Promise<void>((r) => (release = r))
+    app.backend.override(call('add_edit_needs'), async () => (await gate, ok(14)), { times: 1 })
+    const heard: unknown[] = []
+    app.platform.events.$on('editreset', (p: unknown) => heard.push(p))
+    await app.tap('确定')
+    await app.back()
+    release()
+    await app.advance(400)
+    expect(app.top()!.route).toBe(REVIEW)
+    expect(heard).toEqual([])
+  })
+
   it('a refused upload says why and adds nothing', async () => {
     const app = await openEdit(14)
     app.backend.override(call('NeedsImgUpload'), fail('图片不能超过10M'))
