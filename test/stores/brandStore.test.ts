@@ -106,6 +106,19 @@ describe('brand store page: follow', () => {
     expect(app.lastToast()?.title).toBe('已取消关注')
   })
 
+  it('a second tap while the first is on its way sends nothing: the store stays followed', async () => {
+    const app = await openStore(101)
+    let release!: () => void
+    const gate = new Promise<void>((r) => (release = r))
+    app.backend.override('store/store_add_collect', async () => (await gate, ok(null, { msg: '关注成功' })), { times: 1 })
+    void app.tap(el(app, '[data-test="follow"]'))
+    await app.tap(el(app, '[data-test="follow"]'))
+    release()
+    await app.flush()
+    expect(app.requests.find('store/store_add_collect')).toHaveLength(1)
+    expect(el(app, '[data-test="fans"]').textContent).toBe('已经有1287人关注')
+  })
+
   it('a reply with another code changes nothing and says nothing', async () => {
     const app = await openStore(101)
     app.backend.override('store/store_add_collect', fail('系统繁忙', 3))

@@ -1,29 +1,9 @@
-import { computed, reactive } from 'vue'
-import { navigateBack, navigateTo, onLoad, onUnload, pageUrl, platform, toast, type Query } from '@/platform'
+import { computed } from 'vue'
+import { navigateTo, pageUrl, platform } from '@/platform'
 import { direct, gateway, gatewayFields, sellerAct } from '@/common/request'
-import { session } from '@/common/session'
-import { guards, loginGuard } from '@/common/loginGuard'
-import { callStore, chatWithStore, followStoreHead, storeUserLookup } from '@/common/store-page/storeService'
-import {
-  FOLLOW_PATH,
-  STORE_HOME_PATH,
-  SHOP_SEARCH_PAGE,
-  SUGGESTION_PAGE,
-  is,
-  listOf,
-  parseStorePageParams,
-  text,
-  type StorePageQuery,
-} from '@/common/store-page/logic'
-import type {
-  BrandVideoItem,
-  GoodsCategory,
-  IntroBlock,
-  OutletList,
-  StoreActivityInfo,
-  StoreHead,
-  TabBarItem,
-} from '@/common/store-page/types'
+import { is, listOf, text } from '@/common/store-page/logic'
+import { STORE_TYPES_PATH, asRecord, useStoreHome } from '@/common/store-page/useStoreHome'
+import type { BrandVideoItem, GoodsCategory, IntroBlock, OutletList, TabBarItem } from '@/common/store-page/types'
 import categoryIcon from './img/category.svg'
 import categoryOn from './img/category-on.svg'
 import brandIcon from './img/brand.svg'
@@ -33,17 +13,9 @@ import dynamicOn from './img/dynamic-on.svg'
 import serviceIcon from './img/service.svg'
 import serviceOn from './img/service-on.svg'
 
-const M = 'mobile/index.php?'
-export { FOLLOW_PATH }
-export const STORE_TYPES_PATH = `${M}m=store&a=get_store_types`
-export const BRAND_VIDEO_PATH = `${M}m=wechatapplet&c=brand&a=home_dynamic_list`
-export const STORE_ACTIVITY_PATH = `${M}m=store&a=store_activity`
-export const STORE_CUSTOMER_PATH = `${M}m=store&a=store_customer`
-export const CALLING_CARD_PAGE = '/pagesA/brandStoreDetails/callingword'
+export const BRAND_VIDEO_PATH = 'mobile/index.php?m=wechatapplet&c=brand&a=home_dynamic_list'
 export const BRAND_NEWS_PAGE = '/pagesA/brandDetails/brandNews'
 
-export const GOODS_TABS = ['全部商品', '精选推荐', '活动商品']
-export const SERVICE_TABS = ['全部项目', '团队成员', '案例分享']
 export const BRAND_TABS = ['品牌介绍', '品牌动态']
 export const SERVICE_PANEL_TABS = ['店铺客服', '全部售后网点', '离我最近']
 
@@ -73,149 +45,58 @@ export function introView(intro: Intro | null): { kind: 'none' } | { kind: 'empt
   return intro.length ? { kind: 'blocks', blocks: intro } : { kind: 'empty' }
 }
 
-/** The `show` event of the store pictures: only a false status for this store (or for no named store) drops the sub-tab. */
-export function dropsPictures(payload: unknown, storeId: string): boolean {
-  if (!payload || typeof payload !== 'object') return false
-  const p = payload as { status?: unknown; seller_id?: unknown }
-  if (!(p.status === false || p.status === 0)) return false
-  return p.seller_id === undefined || text(p.seller_id) === storeId
-}
-
-const asRecord = <T>(v: unknown): T | null => (v && typeof v === 'object' && !Array.isArray(v) ? (v as T) : null)
-
-/** The brand store page: its state, loading and every action of its controls. */
+/** The brand store page: the shared store home, its brand area and its outlets. */
 export function useBrandStore() {
-  const state = reactive({
-    params: null as StorePageQuery | null,
-    head: null as StoreHead | null,
-    tabBarImg: '',
-    brandId: '' as string,
-    currentTab: 0,
-    content: CONTENT.home as number,
-    brandTab: 0,
-    activityTab: 0,
-    serviceTab: 0,
-    /** "商家介绍" stays while the store has pictures. */
-    picturesShown: true,
-    searchText: '',
-    storeUserId: '',
-    msgTel: null as string | null,
-    categories: [{ cat_name: '' }] as GoodsCategory[],
-    intro: null as Intro | null,
-    videos: null as BrandVideoItem[] | null,
-    activity: [] as StoreActivityInfo | unknown[],
-    outlets: null as OutletList | null,
+  const home = useStoreHome({
+    extra: {
+      /** the categories area draws one empty row until they come */
+      categories: [{ cat_name: '' }] as GoodsCategory[],
+      brandTab: 0,
+      serviceTab: 0,
+      intro: null as Intro | null,
+      videos: null as BrandVideoItem[] | null,
+      outlets: null as OutletList | null,
+    },
+    isService: (head) => is(head?.shop_type, 8),
+    opened: (params) => {
+      sellerAct('seller/brand_center_api.php', 'store_visit', { store_id: params.shop_user_id }).catch(() => {})
+    },
   })
+  const { state, storeId, isService, whileAlive } = home
 
-  const storeId = computed(() => state.params?.shop_user_id ?? '')
-  const isService = computed(() => is(state.head?.shop_type, 8))
-  const topTabs = computed(() => (isService.value ? SERVICE_TABS : GOODS_TABS))
-  const activityTabs = computed(() => (state.picturesShown ? ['商家动态', '商家活动', '商家介绍'] : ['商家动态', '商家活动']))
-
-  let alive = true
-
-  /** The store's IM user: a failed lookup is tried again from the chat row. */
-  const storeUser = storeUserLookup(
-    () => storeId.value,
-    (id) => (state.storeUserId = id),
-  )
-
-  function onPictures(payload: unknown) {
-    if (!dropsPictures(payload, storeId.value)) return
-    state.picturesShown = false
-    if (state.activityTab > 1) state.activityTab = 1
-  }
-
-  onLoad((query: Query) => {
-    const params = parseStorePageParams(query.data)
-    if (!params) return
-    state.params = params
-    state.currentTab = params.index
-    loadHead()
-    sellerAct('seller/brand_center_api.php', 'store_visit', { store_id: params.shop_user_id }).catch(() => {})
-    void storeUser()
-    platform.events.$on('show', onPictures)
-  })
-
-  onUnload(() => {
-    alive = false
-    if (state.params) platform.events.$off('show', onPictures)
-  })
-
-  function loadHead() {
-    direct.post(STORE_HOME_PATH, { seller_id: storeId.value, user_id: session.userId() }).then(
-      (res) => {
-        const head = asRecord<StoreHead>(res.data?.data)
-        if (!alive || !head) return
-        state.head = head
-        state.tabBarImg = text(head.logo_thumb)
-        state.brandId = text(head.ru_id)
-      },
-      () => {},
-    )
-  }
-
-  // ---- the top tabs and the bottom bar
-
-  const setTab = (i: number) => (state.currentTab = i)
-  const brandItemClick = () => (state.content = CONTENT.home)
+  const tabBarImg = computed(() => text(state.head?.logo_thumb))
+  const brandId = computed(() => text(state.head?.ru_id))
+  /** null until the customer-service record is asked for */
+  const msgTel = computed(() => (state.service === null ? null : home.tel.value))
 
   function tabBarClick(n: number) {
-    state.content = n
+    state.area = n
     if (n === CONTENT.categories) loadCategories()
     else if (n === CONTENT.brand) loadIntro()
-    else if (n === CONTENT.activity) loadActivity()
-    else if (n === CONTENT.service) loadCustomer()
+    else if (n === CONTENT.activity) home.loadActivity()
+    else if (n === CONTENT.service) home.loadCustomer()
   }
 
   function loadCategories() {
     const reply = isService.value
       ? direct.post(STORE_TYPES_PATH, { seller_id: storeId.value })
-      : gateway('brand.category.info.get', { ru_id: state.brandId }, { key: 1 })
-    reply.then(
-      (res) => {
-        if (alive && Array.isArray(res.data?.data)) state.categories = res.data.data
-      },
-      () => {},
-    )
+      : gateway('brand.category.info.get', { ru_id: brandId.value }, { key: 1 })
+    whileAlive(reply, (res) => {
+      if (Array.isArray(res.data?.data)) state.categories = res.data.data
+    })
   }
 
   function loadIntro() {
-    gateway('brand.introduce.get', { ru_id: state.brandId }).then(
-      (res) => {
-        const d = res.data?.data
-        if (alive && is(res.data?.code, 0) && (typeof d === 'string' || Array.isArray(d))) state.intro = d
-      },
-      () => {},
-    )
+    whileAlive(gateway('brand.introduce.get', { ru_id: brandId.value }), (res) => {
+      const d = res.data?.data
+      if (is(res.data?.code, 0) && (typeof d === 'string' || Array.isArray(d))) state.intro = d
+    })
   }
 
   function loadVideos() {
-    direct.post(BRAND_VIDEO_PATH, { ...gatewayFields('brand.video.get'), ru_id: state.brandId }).then(
-      (res) => {
-        if (alive && is(res.data?.code, 0)) state.videos = listOf<BrandVideoItem>(res.data?.data)
-      },
-      () => {},
-    )
-  }
-
-  function loadActivity() {
-    direct.post(STORE_ACTIVITY_PATH, { seller_id: storeId.value }).then(
-      (res) => {
-        const d = res.data?.data
-        if (alive && d && typeof d === 'object') state.activity = d
-      },
-      () => {},
-    )
-  }
-
-  function loadCustomer() {
-    direct.post(STORE_CUSTOMER_PATH, { seller_id: storeId.value }).then(
-      (res) => {
-        if (alive) state.msgTel = text(res.data?.data?.msg_tel)
-      },
-      () => {},
-    )
+    whileAlive(direct.post(BRAND_VIDEO_PATH, { ...gatewayFields('brand.video.get'), ru_id: brandId.value }), (res) => {
+      if (is(res.data?.code, 0)) state.videos = listOf<BrandVideoItem>(res.data?.data)
+    })
   }
 
   // ---- brand panel
@@ -227,12 +108,8 @@ export function useBrandStore() {
   }
 
   function openArticle(item: BrandVideoItem) {
-    navigateTo(pageUrl(BRAND_NEWS_PAGE, { data: { ru_id: state.brandId, article_id: item.id, item } }))
+    navigateTo(pageUrl(BRAND_NEWS_PAGE, { data: { ru_id: brandId.value, article_id: item.id, item } }))
   }
-
-  // ---- activity panel
-
-  const activitySubTab = (i: number) => (state.activityTab = i)
 
   // ---- customer-service panel
 
@@ -243,74 +120,29 @@ export function useBrandStore() {
 
   function loadOutlets(n: 1 | 2) {
     const q = OUTLET_QUERIES[n]
-    gateway('brand.seller.after.info.get', {
+    const reply = gateway('brand.seller.after.info.get', {
       ru_id: storeId.value,
       user_id: '',
       lng: text(platform.storage.get('lng')),
       lat: text(platform.storage.get('lat')),
       flag_dist: q.flag_dist,
       flag_sel: q.flag_sel,
-    }).then(
-      (res) => {
-        const d = asRecord<OutletList>(res.data?.data)
-        if (alive && d) state.outlets = d
-      },
-      () => {},
-    )
+    })
+    whileAlive(reply, (res) => {
+      const d = asRecord<OutletList>(res.data?.data)
+      if (d) state.outlets = d
+    })
   }
-
-  const chat = () =>
-    chatWithStore({ known: state.storeUserId, lookup: storeUser, alive: () => alive, shopname: () => state.head?.rz_shopname })
-
-  const call = () => callStore(state.msgTel ?? '')
-
-  const openSuggestion = () => navigateTo(pageUrl(SUGGESTION_PAGE, { data: { shop_user_id: storeId.value } }))
-  const openCard = () => navigateTo(pageUrl(CALLING_CARD_PAGE, { seller_id: storeId.value }))
-
-  // ---- head, search and categories
-
-  async function follow() {
-    // the session is read at the tap: a user who signed in from here follows at once
-    if (!loginGuard(guards.storeFollow)) return
-    await followStoreHead(storeId.value, () => state.head, () => alive)
-  }
-
-  function search() {
-    platform.phone.hideKeyboard()
-    if (state.searchText === '') {
-      toast('您没有输入任何内容')
-      return
-    }
-    navigateTo(pageUrl(SHOP_SEARCH_PAGE, { data: { shop_user_id: storeId.value, keyword: state.searchText, status: 0 } }))
-    state.searchText = ''
-  }
-
-  function goGoods(entry: GoodsCategory) {
-    navigateTo(pageUrl(SHOP_SEARCH_PAGE, { data: { seller_id: storeId.value, cat_id: entry.cat_id, type: entry.cat_name, status: 0 } }))
-  }
-
-  const back = () => navigateBack()
 
   return {
-    state,
-    storeId,
-    isService,
-    topTabs,
-    activityTabs,
-    setTab,
-    brandItemClick,
+    ...home,
+    tabBarImg,
+    msgTel,
     tabBarClick,
     brandSubTab,
     openArticle,
-    activitySubTab,
     serviceSubTab,
-    chat,
-    call,
-    openSuggestion,
-    openCard,
-    follow,
-    search,
-    goGoods,
-    back,
+    search: () => home.searchWith((keyword) => ({ shop_user_id: storeId.value, keyword, status: 0 })),
+    goGoods: (entry: GoodsCategory) => home.openCategory(entry),
   }
 }
