@@ -2,7 +2,7 @@ import { beforeAll, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { createTestApp, flush, type TestApp } from '../app'
 import { fail, ok } from '../../demo-backend/reply'
-import MallFeatured from '@/common/store-page/tabs/MallFeatured.vue'
+import FeaturedGoods from '@/common/store-page/tabs/FeaturedGoods.vue'
 import ActivityGoods from '@/common/store-page/tabs/ActivityGoods.vue'
 import TeamIntro from '@/common/store-page/tabs/TeamIntro.vue'
 import { emptyPictures } from '@/components/paged-list/families'
@@ -64,7 +64,7 @@ describe('brand store goods tabs', () => {
 })
 
 describe('mall store tabs', () => {
-  async function mounted(component: typeof MallFeatured | typeof ActivityGoods, props: Record<string, unknown>) {
+  async function mounted(component: typeof FeaturedGoods | typeof ActivityGoods, props: Record<string, unknown>) {
     const app = await createTestApp({ storage: { user_id: 5 } })
     // one helper for two components: their props are checked by the cases themselves
     const wrapper = mount(component as any, { props, attachTo: document.body }) as ReturnType<typeof mount<any>>
@@ -82,7 +82,7 @@ describe('mall store tabs', () => {
   })
 
   it('a hidden store shows the lock and asks its host for the keypad; the unlock redraws the goods without a request', async () => {
-    const { app, wrapper } = await mounted(MallFeatured, { seller_id: 101, shophead: { goods_see_status: 1, is_used_car: 0 } })
+    const { app, wrapper } = await mounted(FeaturedGoods, { seller_id: 101, mall: true, shophead: { goods_see_status: 1, is_used_car: 0 } })
     expect(wrapper.text()).toContain('商家设置了设定密码可见')
     expect(wrapper.findAll('[data-test="goods-card"]')).toHaveLength(0)
     await wrapper.find('.unlock').trigger('click')
@@ -100,12 +100,12 @@ describe('mall store tabs', () => {
       { goods_id: 2, goods_name: 'B', car_series_name: 'CR-V', shop_price: '12500', car_mileage: 9000, base_environmental_standards: '' },
       { goods_id: 3, goods_name: 'C', car_series_name: '朗逸', shop_price: '8000', car_mileage: 0 },
     ]
-    const { app, wrapper } = await mounted(MallFeatured, { seller_id: 108, shophead: { goods_see_status: 2, is_used_car: 0 } })
+    const { app, wrapper } = await mounted(FeaturedGoods, { seller_id: 108, mall: true, shophead: { goods_see_status: 2, is_used_car: 0 } })
     expect(new Set(wrapper.findAll('[data-test="price"]').map((p) => p.text()))).toEqual(new Set(['¥???']))
     wrapper.unmount()
 
     app.backend.override('store/get_store_best_goods', ok(cars))
-    const car = mount(MallFeatured, { props: { seller_id: 106, shophead: { goods_see_status: 2, is_used_car: 1 } }, attachTo: document.body })
+    const car = mount(FeaturedGoods, { props: { seller_id: 106, mall: true, shophead: { goods_see_status: 2, is_used_car: 1 } }, attachTo: document.body })
     await flush()
     expect(car.findAll('[data-test="car-card"] [data-test="price"]').map((p) => p.text())).toEqual(['¥10000', '¥1.25万', '¥8000'])
     expect(car.findAll('[data-test="car-card"]').map((c) => c.findAll('.sp-tag').map((t) => t.text()))).toEqual([['1.50万公里', '国VI'], ['9000公里'], []])
