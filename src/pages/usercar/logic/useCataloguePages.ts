@@ -1,0 +1,40 @@
+import { ref, type Ref } from 'vue'
+import type { HttpResponse } from '@/platform'
+import { num } from '@/common/format'
+import type { ListController } from '@/components/paged-list/controller'
+
+/**
+ * The paged lists of the series and model pickers: each page of `ask` is read by `read` and
+ * joined to what is shown by `join`; a reply with another code ends the list, a failed one
+ * lets the list offer a retry, and a pull-down starts again from an empty list.
+ */
+export function useCataloguePages<T>(
+  ask: (c: ListController) => Promise<HttpResponse>,
+  read: (data: unknown) => T[],
+  join: (shown: T[], more: T[], c: ListController) => T[],
+) {
+  const items = ref([]) as Ref<T[]>
+  let controller: ListController | null = null
+
+  function up(c: ListController) {
+    ask(c)
+      .then((res) => {
+        if (c.stale) return
+        const body = res.data
+        if (num(body?.code) !== 0) return c.endSuccess(0)
+        const more = read(body.data)
+        items.value = join(items.value, more, c)
+        c.endSuccess(more.length)
+      })
+      .catch(() => {
+        if (!c.stale) c.endErr()
+      })
+  }
+
+  function restart(c: ListController) {
+    items.value = []
+    ;(controller ?? c).resetUpScroll()
+  }
+
+  return { items, up, restart, onInit: (c: ListController) => (controller = c) }
+}
