@@ -69,6 +69,11 @@ describe('the import graph of src/', () => {
     expect(cycles.map((c) => c.join(' -> '))).toEqual([])
   })
 
+  it('keeps no known cycle that is gone (take it off KNOWN_CYCLES)', () => {
+    const found = new Set(findCycles(graph).map((c) => [...new Set(c)].sort().join(' ')))
+    expect(KNOWN_CYCLES.filter((c) => !found.has(c))).toEqual([])
+  })
+
   it('never imports from a higher layer', () => {
     const upward: string[] = []
     for (const [file, targets] of graph) {
@@ -88,5 +93,10 @@ describe('file size', () => {
       .map((file) => ({ file, lines: lineCount(readFileSync(join(ROOT, file), 'utf8')) }))
       .filter((f) => f.lines > MAX_LINES && !KNOWN_LONG_FILES.has(f.file))
     expect(long).toEqual([])
+  })
+
+  it('keeps no known long file that is short now or gone (take it off KNOWN_LONG_FILES)', () => {
+    const stillLong = (file: string) => sources.includes(file) && lineCount(readFileSync(join(ROOT, file), 'utf8')) > MAX_LINES
+    expect([...KNOWN_LONG_FILES].filter((f) => !stillLong(f))).toEqual([])
   })
 })
