@@ -1,4 +1,4 @@
-import { ref } from 'vue'
+import { ref, type Ref } from 'vue'
 import { platform } from '@/platform'
 
 /** The keyboard, the emoji panel and the photo panel under the chat: at most one of them is open. */
@@ -18,27 +18,20 @@ export function usePanels() {
     platform.phone.hideKeyboard()
   }
 
-  function toggleEmoji() {
+  /** With the keyboard up, the panel opens in its place; else it opens or closes. */
+  function toggle(panel: Ref<boolean>, other: Ref<boolean>) {
     if (isFocus.value) {
       hideKeyboard()
-      isMoreOpen.value = false
-      isEmojiOpen.value = true
+      other.value = false
+      panel.value = true
     } else {
-      isEmojiOpen.value = !isEmojiOpen.value
-      isMoreOpen.value = false
+      panel.value = !panel.value
+      other.value = false
     }
   }
 
-  function toggleMore() {
-    if (isFocus.value) {
-      hideKeyboard()
-      isEmojiOpen.value = false
-      isMoreOpen.value = true
-    } else {
-      isMoreOpen.value = !isMoreOpen.value
-      isEmojiOpen.value = false
-    }
-  }
+  const toggleEmoji = () => toggle(isEmojiOpen, isMoreOpen)
+  const toggleMore = () => toggle(isMoreOpen, isEmojiOpen)
 
   /** A tap on the messages closes everything, the keyboard included. */
   function tapList() {
