@@ -5,7 +5,7 @@ import type { Router } from '../router'
 import type { Ctx, DemoDb, DemoRequest, DemoUser, Reply } from '../types'
 import { expired, fail, ok, page } from '../reply'
 import { picture } from '../pictures'
-import { coutureState } from './couture'
+import { coutureState } from '../state/couture'
 
 // ---- categories, options and projects
 

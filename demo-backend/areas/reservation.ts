@@ -5,8 +5,9 @@ import type { Router } from '../router'
 import type { Ctx, DemoDb, DemoRequest, DemoUser, Reply } from '../types'
 import type { DemoGoods, DemoStore } from '../db'
 import { expired, fail, ok, page } from '../reply'
-import { goodsState, storeMembers, type TeamMember, type VisitEntry } from './goods'
-import { isUnlocked, UNLOCK_STORE } from './search'
+import { MEMBER_SERVICES, storeMembers, type TeamMember } from '../shared/service-team'
+import { goodsState, type VisitEntry } from '../state/goods'
+import { isUnlocked, UNLOCK_STORE } from '../state/unlocks'
 
 export const ID_GOODS = 1
 export const ID_MEMBER = 2
@@ -15,15 +16,6 @@ export const ID_MEMBER = 2
 export const LOCKED_STORES = [105]
 /** Goods taken off the shelf: still in visit lists, marked invalid there. */
 export const INVALID_GOODS = [8]
-
-/** Which services each staff member of the service store offers. */
-export const MEMBER_SERVICES: Record<number, number[]> = {
-  501: [9, 12],
-  502: [10, 9],
-  503: [11],
-  504: [12],
-  505: [9, 10, 11, 12],
-}
 
 export const BOOKING_STANDING = 1
 export const BOOKING_DONE = 2
@@ -359,5 +351,20 @@ export function register(r: Router): void {
     if (isReply(user)) return user
     const b = bookingOf(req, user, ctx.db)
     return b ? ok(bookingDetail(ctx.db, b)) : fail('预约不存在')
+  })
+
+  // the older service page's visit list
+  r.module('user/add_subscribe_lib', (req, ctx) => {
+    const user = signedIn(req, ctx)
+    if (isReply(user)) return user
+    const g = ctx.db.goodsById(req.form.goods_id)
+    if (!g) return fail('商品不存在')
+    if (String(req.form.store_id ?? '') !== String(g.seller_id)) return fail('店铺不存在')
+    const visits = goodsState(ctx.db).visits
+    const list = visits.get(user.user_id) ?? []
+    visits.set(user.user_id, list)
+    if (list.some((v) => v.id === g.goods_id && v.id_type === 1)) return fail('该商品已在到店清单中')
+    list.push({ id: g.goods_id, id_type: 1, seller_id: g.seller_id, add_time: Math.floor(ctx.now() / 1000) })
+    return ok(null, { msg: '加入成功' })
   })
 }

@@ -7,7 +7,7 @@ import type { Ctx, DemoDb, DemoRequest, DemoUser, Reply } from '../types'
 import { TEST_SESSION, isMobile } from '../db'
 import { expired, fail, ok, page } from '../reply'
 import { picture } from '../pictures'
-import { regionRows } from './checkout'
+import { regionRows } from '../shared/regions'
 
 /** 1 a seller entry, 0 a store entry. */
 export type EntryType = 0 | 1
