@@ -6,6 +6,7 @@ import Big from 'big.js'
 import type { Router } from '../router'
 import type { Ctx, DemoDb, DemoRequest, DemoUser, Reply } from '../types'
 import { expired, fail, ok, page } from '../reply'
+import { isReply, sender } from '../shared/calls'
 import {
   CARRIERS, REASONS, RETURN_STATUS, afterSaleOrders, afterSaleState, carrierOf,
   type AfterSaleLine, type AfterSaleOrder, type AfterSaleState, type RefundRequest,
@@ -18,19 +19,11 @@ const CAUSES = { 3: causes(1, REASONS.notReceived), 1: causes(11, REASONS.receiv
 const causeName = (id: string | undefined) =>
   [...CAUSES[1], ...CAUSES[3], ...CAUSES[4]].find((c) => String(c.cause_id) === String(id ?? ''))?.cause_name
 
-/** The sender by its token; a call without one is signed out, one with a bad one expired. */
-function sender(req: DemoRequest, ctx: Ctx): DemoUser | Reply {
-  if (!req.form.token) return fail('请先登录')
-  return ctx.user() ?? expired()
-}
-
 /** Calls that carry only `user_id`. */
 function byUserId(req: DemoRequest, ctx: Ctx): DemoUser | Reply {
   if (req.form.token) return ctx.user() ?? expired()
   return ctx.db.userById(req.form.user_id) ?? fail('请先登录')
 }
-
-const isReply = (x: unknown): x is Reply => typeof x === 'object' && x !== null && 'code' in x && 'msg' in x
 
 function ownOrder(db: DemoDb, user: DemoUser, id: unknown): AfterSaleOrder | Reply {
   const o = afterSaleOrders(db).get(Number(id))

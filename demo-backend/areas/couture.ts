@@ -5,9 +5,10 @@
 // buy-now extension.
 import Big from 'big.js'
 import type { Router } from '../router'
-import type { Ctx, DemoDb, DemoRequest, DemoUser, Reply } from '../types'
+import type { DemoDb, DemoRequest, DemoUser, Reply } from '../types'
 import type { DemoGoods, DemoStore } from '../db'
-import { expired, fail, ok, page } from '../reply'
+import { fail, ok, page } from '../reply'
+import { isReply, sender } from '../shared/calls'
 import { picture } from '../pictures'
 import { goodsDetail } from '../shared/goods-detail'
 import { addressesOf, cartState, extendBuyNow, type CartLine, type DemoAddress } from '../state/cart'
@@ -238,13 +239,6 @@ export function placeDepositOrder(db: DemoDb, user: DemoUser, req: DemoRequest, 
 }
 
 // ---- the calls
-
-function sender(req: DemoRequest, ctx: Ctx): DemoUser | Reply {
-  if (!req.form.token) return fail('请先登录')
-  return ctx.user() ?? expired()
-}
-
-const isReply = (x: unknown): x is Reply => typeof x === 'object' && x !== null && 'code' in x && 'msg' in x
 
 const privateGoods = (db: DemoDb, typeId: unknown) => {
   const t = String(typeId ?? '').trim()

@@ -2,9 +2,10 @@
 // ticks and deletes, the goods, services and staff a visit can be booked for, the bookings
 // themselves, their cancelling and details. The visit list itself is the one the goods area keeps.
 import type { Router } from '../router'
-import type { Ctx, DemoDb, DemoRequest, DemoUser, Reply } from '../types'
+import type { DemoDb, DemoRequest, DemoUser } from '../types'
 import type { DemoGoods, DemoStore } from '../db'
-import { expired, fail, ok, page } from '../reply'
+import { fail, ok, page } from '../reply'
+import { isReply, sender } from '../shared/calls'
 import { MEMBER_SERVICES, storeMembers, type TeamMember } from '../shared/service-team'
 import { goodsState, type VisitEntry } from '../state/goods'
 import { isUnlocked, UNLOCK_STORE } from '../state/unlocks'
@@ -145,13 +146,6 @@ const idsOf = (text: unknown) =>
     .map((s) => s.trim())
     .filter(Boolean)
 
-function signedIn(req: DemoRequest, ctx: Ctx): DemoUser | Reply {
-  if (!req.form.token) return fail('请先登录')
-  return ctx.user() ?? expired()
-}
-
-const isReply = (x: DemoUser | Reply): x is Reply => 'code' in x
-
 /** The services of a service store (its service goods; every goods of it when it sells none as such). */
 function storeServices(db: DemoDb, storeId: unknown): DemoGoods[] {
   const all = db.goodsOfStore(storeId)
@@ -231,14 +225,14 @@ export function register(r: Router): void {
   seed(r.db)
 
   r.module('user/subscribe_lib_list_v2', (req, ctx) => {
-    const user = signedIn(req, ctx)
+    const user = sender(req, ctx)
     if (isReply(user)) return user
     const shops = visitShops(ctx.db, user.user_id)
     return shops.length ? ok(shops) : fail('到店清单为空', 1, { data: [] })
   })
 
   r.module('user/sel_subscribe_lib', (req, ctx) => {
-    const user = signedIn(req, ctx)
+    const user = sender(req, ctx)
     if (isReply(user)) return user
     const ids = idsOf(req.form.lib_ids)
     const selected = Number(req.form.type) === 1 ? 1 : 0
@@ -250,7 +244,7 @@ export function register(r: Router): void {
   })
 
   r.module('user/del_subscribe_lib', (req, ctx) => {
-    const user = signedIn(req, ctx)
+    const user = sender(req, ctx)
     if (isReply(user)) return user
     const ids = idsOf(req.form.lib_ids)
     if (!ids.length) return fail('请选择要删除的商品')
@@ -293,7 +287,7 @@ export function register(r: Router): void {
   })
 
   r.module('user/submit_subscribe_v2', (req, ctx) => {
-    const user = signedIn(req, ctx)
+    const user = sender(req, ctx)
     if (isReply(user)) return user
     const { db } = ctx
     const store = db.store(req.form.store_id)
@@ -323,7 +317,7 @@ export function register(r: Router): void {
   })
 
   r.module('user/subscribe_list', (req, ctx) => {
-    const user = signedIn(req, ctx)
+    const user = sender(req, ctx)
     if (isReply(user)) return user
     const record = Number(req.form.type) === 1
     const mine = reservationState(ctx.db).bookings.filter((b) => b.user_id === user.user_id)
@@ -337,7 +331,7 @@ export function register(r: Router): void {
     reservationState(db).bookings.find((b) => String(b.sub_id) === String(req.form.sub_id ?? '') && b.user_id === user.user_id) ?? null
 
   r.module('user/cancel_subscribe', (req, ctx) => {
-    const user = signedIn(req, ctx)
+    const user = sender(req, ctx)
     if (isReply(user)) return user
     const b = bookingOf(req, user, ctx.db)
     if (!b) return fail('预约不存在')
@@ -347,7 +341,7 @@ export function register(r: Router): void {
   })
 
   r.module('user/subscribe_info_v2', (req, ctx) => {
-    const user = signedIn(req, ctx)
+    const user = sender(req, ctx)
     if (isReply(user)) return user
     const b = bookingOf(req, user, ctx.db)
     return b ? ok(bookingDetail(ctx.db, b)) : fail('预约不存在')
@@ -355,7 +349,7 @@ export function register(r: Router): void {
 
   // the older service page's visit list
   r.module('user/add_subscribe_lib', (req, ctx) => {
-    const user = signedIn(req, ctx)
+    const user = sender(req, ctx)
     if (isReply(user)) return user
     const g = ctx.db.goodsById(req.form.goods_id)
     if (!g) return fail('商品不存在')
