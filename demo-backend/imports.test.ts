@@ -48,4 +48,11 @@ describe('demo backend layering', () => {
     }
     expect(crossings).toEqual([])
   })
+
+  it('keeps the state and the shared helpers below the areas', () => {
+    const upward = [...graph]
+      .filter(([file]) => /^demo-backend\/(state|shared|seed)\//.test(file))
+      .flatMap(([file, targets]) => targets.filter((t) => areaOf(t)).map((t) => `${file} -> ${t}`))
+    expect(upward).toEqual([])
+  })
 })

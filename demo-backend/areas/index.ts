@@ -1,36 +1,41 @@
 // Every area of the demo backend; each registers its calls on a fresh Router per backend. An area
 // imports the state (../state), the shared helpers (../shared) and the backend's own modules, never
-// another area. Where a call is answered (m/c/a of mobile/index.php, api.php methods, other paths):
+// another area. Where a call is answered (`demo/calls` lists every registered call):
 //
-//   m=cart                                    cart.ts
-//   m=flow                                    flow.ts (settlement, orders, address book, regions)
-//   m=onlinepay                               onlinepay.ts
-//   m=goods: goods_info_v2, price_res, get_goods_comment*          goods.ts
-//   m=goods: *private*                        couture.ts
-//   m=goods: goods_optiona_info; m=category: used_car_list; seller/shopping_pos_api.php car_*   cars.ts
-//   m=goods: RecomCar; m=user c=refound; m=user: *comment*; seller/brand_pos_api.php;
-//     plugins/kuaidi/express_app.php          aftersale.ts
-//   m=user c=order                            orders.ts (CarWriteOff: cars.ts)
-//   m=user c=needs; seller/shopping_pos_api.php car_sparkle_list   needs.ts
-//   m=user c=profile: *goods_private*         couture.ts
-//   m=user c=profile: get_user_info; m=user: order_count, ad_info   account.ts
-//   m=user c=profile: update_profile; m=user: collect_*, coupont_api, history_goods, hand_book   profile.ts
-//   m=user c=profile: sys_msg_read; seller/chat_online_api.php   messages.ts
-//   m=user: *subscribe*, booking_goods, goods_list, member_list   reservation.ts (add_subscribe_lib_v2: goods.ts)
-//   m=user: *entry*, brand_*mail*, login_check, sign_read_v2, refuse_not_read_num   settle.ts
-//   m=user: share_info; m=home; m=category: get_category_*; m=coupont   home.ts
-//   m=store: the store pages; seller/brand_center_api.php   stores.ts
-//   m=store: the mall pages (get_store_list, get_malls_ad, get_store_about, get_store_dynamic);
-//     m=brand: goods_list; wechatapplet/brand; api.php brand.*   brands.ts
-//   m=search; m=category: products_res; m=store: malls_search, get_store_goods_search,
-//     record_user_wholesale; m=brand: stores_good_info   search.ts
-//   m=article: agreement, private; m=ThirdParty: GetTmUsersig; m=cart: guess_goods;
-//     api.php dsc.user.*, home.station.push.info.get   account.ts (m=cart guess_goods too)
-//   m=article: get_article_content            profile.ts
-//   m=ThirdParty: GetStoreUsersid; api.php user.collect.event.info.post   goods.ts
-//   api.php activity.* (activity.all.category.brand.info.get: home.ts)   activity.ts
-//   api.php home.header.info.get, home.footer.info.get; demo/share_codes   home.ts
-//   demo/calls (every registered call)        common.ts
+// mobile/index.php by m (and c):
+//   cart                 cart.ts (guess_goods: account.ts)
+//   flow                 flow.ts: settlement, placing orders, address book, regions
+//   onlinepay            onlinepay.ts
+//   goods                goods.ts; *private*: couture.ts; goods_optiona_info: cars.ts; RecomCar: aftersale.ts
+//   store                stores.ts; the mall pages (get_store_list, get_malls_ad, get_store_about,
+//                        get_store_dynamic): brands.ts; malls_search, get_store_goods_search,
+//                        record_user_wholesale: search.ts
+//   brand                brands.ts (stores_good_info: search.ts); wechatapplet/brand: brands.ts
+//   search               search.ts
+//   category             home.ts; products_res: search.ts; used_car_list: cars.ts
+//   home, coupont        home.ts
+//   article              account.ts (get_article_content: profile.ts)
+//   ThirdParty           account.ts (GetStoreUsersid: goods.ts)
+//   user c=order         orders.ts (CarWriteOff: cars.ts)
+//   user c=needs         needs/
+//   user c=refound       aftersale.ts
+//   user c=profile       *goods_private*: couture.ts; get_user_info: account.ts; update_profile:
+//                        profile.ts; sys_msg_read: messages.ts
+//   user                 *subscribe*, booking_goods, goods_list, member_list: reservation.ts
+//                        (add_subscribe_lib_v2: goods.ts); *entry*, *mail*, login_check,
+//                        sign_read_v2, refuse_not_read_num: settle.ts; collect_*, coupont_api,
+//                        history_goods, hand_book: profile.ts; *comment* (get_comment_info:
+//                        orders.ts): aftersale.ts; order_count, ad_info: account.ts; share_info: home.ts
+// api.php by method:
+//   activity.*           activity.ts (activity.all.category.brand.info.get: home.ts)
+//   brand.*              brands.ts
+//   dsc.user.*           account.ts
+//   home.*               home.ts (home.station.push.info.get: account.ts)
+//   user.collect.*       goods.ts
+// seller/*.php by act:   shopping_pos_api car_brand/series/model_list: cars.ts; car_sparkle_list:
+//                        needs/; chat_online_api: messages.ts; brand_center_api: stores.ts;
+//                        brand_pos_api: aftersale.ts
+// other paths:           plugins/kuaidi: aftersale.ts; demo/share_codes: home.ts; demo/calls: common.ts
 import type { Router } from '../router'
 import { register as common } from './common'
 import { register as account } from './account'

@@ -1,6 +1,6 @@
 // In-store visits: the visit list (filled from the goods detail and the staff member page), its
 // ticks and deletes, the goods, services and staff a visit can be booked for, the bookings
-// themselves, their cancelling and details. The visit list itself is the one the goods area keeps.
+// themselves, their cancelling and details. The visit list itself is kept in state/goods.ts.
 import type { Router } from '../router'
 import type { DemoDb, DemoRequest, DemoUser } from '../types'
 import type { DemoGoods, DemoStore } from '../db'
@@ -80,7 +80,7 @@ function memberOf(db: DemoDb, storeId: number, memberId: unknown): TeamMember | 
   return storeMembers(storeId).find((m) => String(m.member_id) === String(memberId ?? '')) ?? null
 }
 
-/** Puts an entry on the user's visit list (seeding and tests); the goods area answers the app's adds. */
+/** Puts an entry on the user's visit list (seeding and tests); the goods detail's add is in goods.ts. */
 export function addVisit(db: DemoDb, userId: number, id: number, idType: number, sellerId: number, selected = false, addTime = 0): VisitEntry {
   const visits = goodsState(db).visits
   const list = visits.get(userId) ?? []

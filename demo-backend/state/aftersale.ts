@@ -187,5 +187,5 @@ export function afterSaleState(db: DemoDb): AfterSaleState {
   return s
 }
 
-/** The orders the after-sale calls know; another area may add its own. */
+/** The orders the after-sale calls know; the orders state adds its own. */
 export const afterSaleOrders = (db: DemoDb) => afterSaleState(db).orders
