@@ -1,4 +1,4 @@
-// Reading a call: who sends it, its id lists and its JSON fields.
+// Reading a call: who sends it, its id lists, JSON and number fields, and the page it asks for.
 import type { Ctx, DemoRequest, DemoUser, Reply } from '../types'
 import { expired, fail, positiveInt } from '../reply'
 

@@ -1,5 +1,5 @@
 // Settling cart lines store by store: amounts with add-ons, postage, full reductions and the coupons
-// and vouchers a user may use. The cart tab, the checkout and the custom-made checkout agree on them.
+// and vouchers a user may use, so that the cart tab and the checkout agree on them.
 import Big from 'big.js'
 import type { DemoDb, DemoGoods, DemoStore } from '../db'
 import type { DemoUser } from '../types'

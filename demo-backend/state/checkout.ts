@@ -126,14 +126,13 @@ export function checkoutState(db: DemoDb): CheckoutState {
   return s
 }
 
-/** The user's orders, newest first. */
+/** The user's orders made at checkout, newest first (state/orders.ts lists all of his orders). */
 export const ordersOf = (db: DemoDb, userId: number) =>
   checkoutState(db).orders.filter((o) => o.user_id === userId).sort((a, b) => b.order_id - a.order_id)
 
 export const orderById = (db: DemoDb, userId: number, id: unknown) =>
   checkoutState(db).orders.find((o) => o.user_id === userId && String(o.order_id) === String(id ?? '')) ?? null
 
-/** The orders that one payment number covers. */
 /** The orders paid under a number: a checkout's shared payment number, or one order's own number. */
 export const ordersToPay = (db: DemoDb, userId: number, sn: unknown) => {
   const n = String(sn ?? '')
