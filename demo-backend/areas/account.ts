@@ -1,12 +1,12 @@
 // Signing in, SMS codes, registration and password reset, the IM signature, the profile, the
 // personal centre's counts, banners, recommendations and station messages, and the two legal articles.
-import { stationMessagesOf } from './messages'
+import { stationMessagesOf } from '../state/messages'
 import type { Router } from '../router'
 import type { Ctx, DemoUser } from '../types'
 import { expired, fail, ok } from '../reply'
 import { isMobile } from '../db'
 import { picture } from '../pictures'
-import { orderCounts } from './orders'
+import { orderCounts } from '../state/orders'
 
 function profileOf(user: DemoUser) {
   const { password: _password, ...rest } = user

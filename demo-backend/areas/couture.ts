@@ -1,43 +1,20 @@
-// Custom-made goods: the couture channel and search, the bespoke kinds with their measurement fields,
-// the user's measurement records, and the deposit checkout of custom-made goods and of cars sold with
-// a deposit. Deposit orders are held by the orders area (addOrder) and paid through the cashier; the
-// buy-now reply and the order call reach this area through the buy-now extension of cart-buy.ts.
+// Custom-made goods: the couture channel and search, the bespoke kinds, the user's measurement
+// records (m=user c=profile *goods_private*), and the deposit checkout of custom-made goods and of
+// cars sold with a deposit. Deposit orders are held by the orders state (addOrder) and paid through
+// the cashier; the buy-now reply and the order call reach this area through the cart state's
+// buy-now extension.
 import Big from 'big.js'
 import type { Router } from '../router'
-import type { Ctx, DemoDb, DemoRequest, DemoUser, Reply } from '../types'
+import type { DemoDb, DemoRequest, DemoUser, Reply } from '../types'
 import type { DemoGoods, DemoStore } from '../db'
-import { expired, fail, ok, page } from '../reply'
+import { fail, ok, page } from '../reply'
+import { isReply, sender } from '../shared/calls'
 import { picture } from '../pictures'
-import { goodsDetail } from './goods'
-import { addressesOf, cartState, extendBuyNow, type CartLine, type DemoAddress } from './cart-buy'
-import { checkoutState, type HeldCoupon, type HeldVoucher } from './checkout'
-import { addOrder } from './orders'
-
-// ---- bespoke kinds
-
-export interface PrivateType {
-  id: number
-  name: string
-  /** the measurement fields of the kind, in the order the editor shows them */
-  attrs: string[]
-}
-
-const H = '身高(cm)'
-const W = '体重(kg)'
-
-export const PRIVATE_TYPES: PrivateType[] = [
-  { id: 1, name: '西服', attrs: [H, W, '胸围(cm)', '腰围(cm)', '臀围(cm)', '肩宽(cm)', '袖长(cm)', '衣长(cm)', '裤长(cm)'] },
-  { id: 2, name: '衬衫', attrs: [H, W, '领围(cm)', '胸围(cm)', '腰围(cm)', '肩宽(cm)', '袖长(cm)', '衣长(cm)'] },
-  { id: 3, name: '旗袍', attrs: [H, W, '胸围(cm)', '腰围(cm)', '臀围(cm)', '肩宽(cm)', '衣长(cm)'] },
-  { id: 4, name: '大衣', attrs: [H, W, '胸围(cm)', '肩宽(cm)', '袖长(cm)', '衣长(cm)'] },
-]
-
-/** The bespoke kind of each custom-made goods. */
-const GOODS_TYPE: Record<number, number> = { 27: 1, 28: 2, 29: 3 }
-
-export const privateTypeOf = (g: DemoGoods): number => GOODS_TYPE[g.goods_id] ?? 0
-
-const typeById = (id: unknown) => PRIVATE_TYPES.find((t) => String(t.id) === String(id ?? '').trim()) ?? null
+import { goodsDetail } from '../shared/goods-detail'
+import { addressesOf, cartState, extendBuyNow, type CartLine, type DemoAddress } from '../state/cart'
+import { checkoutState, type HeldCoupon, type HeldVoucher } from '../state/checkout'
+import { PRIVATE_TYPES, coutureState, privateTypeOf, recordsOf, title, typeById, type MeasurementRecord, type PrivateType } from '../state/couture'
+import { addOrder } from '../state/orders'
 
 const typeCard = (t: PrivateType) => ({ id: t.id, name: t.name, photo: picture(`private-type-${t.id}`, { label: t.name, w: 120, h: 120, shape: 'round' }) })
 
@@ -47,71 +24,12 @@ const BANNERS = [
   { id: 3, title: '真丝旗袍 东方雅韵', img_url: picture('couture-banner-3', { label: '真丝旗袍 东方雅韵', w: 690, h: 300 }) },
 ]
 
-// ---- measurement records
-
-export interface MeasurementRecord {
-  id: number
-  user_id: number
-  type_id: number
-  title: string
-  add_time: string
-  remark: string
-  content: { name: string; value: string }[]
-  photos: string[]
-}
-
-interface CoutureState {
-  /** oldest first; lists show the newest first */
-  records: MeasurementRecord[]
-  nextRecordId: number
-  /** the measurement record each custom-made order was placed with */
-  orderRecords: Map<number, number>
-}
-
 /** A custom-made order goes out by express, insured. */
 export const COUTURE_SHIPPING = { shipping_id: 2, shipping_code: 'sf_express', shipping_name: '顺丰速运', shipping_fee: '15.00' }
 /** Share of the goods amount (less its coupon or voucher) paid as the deposit. */
 export const DEPOSIT_RATIO = '0.3'
 export const NO_MEASURE_MSG = '请选择定制尺寸信息'
 const MAX_PHOTO_TEXT = 4 * 1024 * 1024
-
-const states = new WeakMap<DemoDb, CoutureState>()
-
-const title = (type: PrivateType, remark: string) => `${type.name}｜${remark.trim().slice(0, 12) || '量体记录'}`
-
-function seedRecord(id: number, typeId: number, add_time: string, remark: string, values: string[], photos: string[] = []): MeasurementRecord {
-  const type = typeById(typeId)!
-  return {
-    id, user_id: 5, type_id: typeId, title: title(type, remark), add_time, remark,
-    content: type.attrs.map((name, i) => ({ name, value: values[i] ?? '' })), photos,
-  }
-}
-
-const bodyPhoto = (name: string, label: string) => picture(name, { label, w: 300, h: 400 })
-
-/** The seeded account keeps three suit records and one shirt record. */
-function seed(): CoutureState {
-  return {
-    records: [
-      seedRecord(1, 1, '2023-11-26 16:42', '日常休闲西装，肩部自然', ['175', '66', '95', '80', '94', '44.5', '60.5', '72', '101']),
-      seedRecord(2, 1, '2024-03-02 10:05', '婚礼礼服，留一点活动量', ['175', '70', '98', '84', '96', '45.5', '61', '75', '103'], [bodyPhoto('body-2-front', '正面'), bodyPhoto('body-2-side', '侧面')]),
-      seedRecord(3, 1, '2024-05-18 14:20', '商务正装，偏修身', ['175', '68', '96', '82', '95', '45', '61', '74', '102'], [bodyPhoto('body-3-front', '正面')]),
-      seedRecord(4, 2, '2024-04-09 19:30', '法式袖口，领子稍宽松', ['175', '68', '40', '98', '86', '45', '62', '76']),
-    ],
-    nextRecordId: 5,
-    orderRecords: new Map(),
-  }
-}
-
-export function coutureState(db: DemoDb): CoutureState {
-  let s = states.get(db)
-  if (!s) states.set(db, (s = seed()))
-  return s
-}
-
-/** The user's records of a kind, newest first. */
-export const recordsOf = (db: DemoDb, userId: number, typeId: unknown) =>
-  coutureState(db).records.filter((r) => r.user_id === userId && String(r.type_id) === String(typeId ?? '')).reverse()
 
 const recordOut = ({ user_id: _u, ...r }: MeasurementRecord) => ({ ...r, content: r.content.map((c) => ({ ...c })), photos: [...r.photos] })
 
@@ -321,13 +239,6 @@ export function placeDepositOrder(db: DemoDb, user: DemoUser, req: DemoRequest, 
 }
 
 // ---- the calls
-
-function sender(req: DemoRequest, ctx: Ctx): DemoUser | Reply {
-  if (!req.form.token) return fail('请先登录')
-  return ctx.user() ?? expired()
-}
-
-const isReply = (x: unknown): x is Reply => typeof x === 'object' && x !== null && 'code' in x && 'msg' in x
 
 const privateGoods = (db: DemoDb, typeId: unknown) => {
   const t = String(typeId ?? '').trim()

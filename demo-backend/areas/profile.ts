@@ -1,14 +1,14 @@
 // The personal centre's own calls: profile changes, the help handbook and its articles, the browsing
-// history, the coupon wallet and the two favourite lists. Favourites live in the goods area (the
-// goods detail's heart) and store follows in the stores area; held coupons in the checkout area.
+// history, the coupon wallet and the two favourite lists. Favourites (the goods detail's heart),
+// store follows and held coupons live in state/ (goods.ts, stores.ts, checkout.ts).
 import type { Router } from '../router'
 import type { Ctx, DemoDb, DemoRequest, DemoUser, Reply } from '../types'
 import type { DemoGoods, DemoStore } from '../db'
 import { fail, ok, page } from '../reply'
-import { goodsState } from './goods'
-import { storesState } from './stores'
-import { checkoutState, type HeldCoupon } from './checkout'
-import { seeStatusFor } from './search'
+import { checkoutState, type HeldCoupon } from '../state/checkout'
+import { goodsState } from '../state/goods'
+import { storesState } from '../state/stores'
+import { seeStatusFor } from '../state/unlocks'
 
 const f = (req: DemoRequest, name: string) => req.form[name] ?? req.params[name] ?? ''
 const DAY = 86400

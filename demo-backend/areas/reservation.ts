@@ -1,12 +1,14 @@
 // In-store visits: the visit list (filled from the goods detail and the staff member page), its
 // ticks and deletes, the goods, services and staff a visit can be booked for, the bookings
-// themselves, their cancelling and details. The visit list itself is the one the goods area keeps.
+// themselves, their cancelling and details. The visit list itself is kept in state/goods.ts.
 import type { Router } from '../router'
-import type { Ctx, DemoDb, DemoRequest, DemoUser, Reply } from '../types'
+import type { DemoDb, DemoRequest, DemoUser } from '../types'
 import type { DemoGoods, DemoStore } from '../db'
-import { expired, fail, ok, page } from '../reply'
-import { goodsState, storeMembers, type TeamMember, type VisitEntry } from './goods'
-import { isUnlocked, UNLOCK_STORE } from './search'
+import { fail, ok, page } from '../reply'
+import { isReply, sender } from '../shared/calls'
+import { MEMBER_SERVICES, storeMembers, type TeamMember } from '../shared/service-team'
+import { goodsState, type VisitEntry } from '../state/goods'
+import { isUnlocked, UNLOCK_STORE } from '../state/unlocks'
 
 export const ID_GOODS = 1
 export const ID_MEMBER = 2
@@ -15,15 +17,6 @@ export const ID_MEMBER = 2
 export const LOCKED_STORES = [105]
 /** Goods taken off the shelf: still in visit lists, marked invalid there. */
 export const INVALID_GOODS = [8]
-
-/** Which services each staff member of the service store offers. */
-export const MEMBER_SERVICES: Record<number, number[]> = {
-  501: [9, 12],
-  502: [10, 9],
-  503: [11],
-  504: [12],
-  505: [9, 10, 11, 12],
-}
 
 export const BOOKING_STANDING = 1
 export const BOOKING_DONE = 2
@@ -87,7 +80,7 @@ function memberOf(db: DemoDb, storeId: number, memberId: unknown): TeamMember | 
   return storeMembers(storeId).find((m) => String(m.member_id) === String(memberId ?? '')) ?? null
 }
 
-/** Puts an entry on the user's visit list (seeding and tests); the goods area answers the app's adds. */
+/** Puts an entry on the user's visit list (seeding and tests); the goods detail's add is in goods.ts. */
 export function addVisit(db: DemoDb, userId: number, id: number, idType: number, sellerId: number, selected = false, addTime = 0): VisitEntry {
   const visits = goodsState(db).visits
   const list = visits.get(userId) ?? []
@@ -152,13 +145,6 @@ const idsOf = (text: unknown) =>
     .split(',')
     .map((s) => s.trim())
     .filter(Boolean)
-
-function signedIn(req: DemoRequest, ctx: Ctx): DemoUser | Reply {
-  if (!req.form.token) return fail('请先登录')
-  return ctx.user() ?? expired()
-}
-
-const isReply = (x: DemoUser | Reply): x is Reply => 'code' in x
 
 /** The services of a service store (its service goods; every goods of it when it sells none as such). */
 function storeServices(db: DemoDb, storeId: unknown): DemoGoods[] {
@@ -239,14 +225,14 @@ export function register(r: Router): void {
   seed(r.db)
 
   r.module('user/subscribe_lib_list_v2', (req, ctx) => {
-    const user = signedIn(req, ctx)
+    const user = sender(req, ctx)
     if (isReply(user)) return user
     const shops = visitShops(ctx.db, user.user_id)
     return shops.length ? ok(shops) : fail('到店清单为空', 1, { data: [] })
   })
 
   r.module('user/sel_subscribe_lib', (req, ctx) => {
-    const user = signedIn(req, ctx)
+    const user = sender(req, ctx)
     if (isReply(user)) return user
     const ids = idsOf(req.form.lib_ids)
     const selected = Number(req.form.type) === 1 ? 1 : 0
@@ -258,7 +244,7 @@ export function register(r: Router): void {
   })
 
   r.module('user/del_subscribe_lib', (req, ctx) => {
-    const user = signedIn(req, ctx)
+    const user = sender(req, ctx)
     if (isReply(user)) return user
     const ids = idsOf(req.form.lib_ids)
     if (!ids.length) return fail('请选择要删除的商品')
@@ -301,7 +287,7 @@ export function register(r: Router): void {
   })
 
   r.module('user/submit_subscribe_v2', (req, ctx) => {
-    const user = signedIn(req, ctx)
+    const user = sender(req, ctx)
     if (isReply(user)) return user
     const { db } = ctx
     const store = db.store(req.form.store_id)
@@ -331,7 +317,7 @@ export function register(r: Router): void {
   })
 
   r.module('user/subscribe_list', (req, ctx) => {
-    const user = signedIn(req, ctx)
+    const user = sender(req, ctx)
     if (isReply(user)) return user
     const record = Number(req.form.type) === 1
     const mine = reservationState(ctx.db).bookings.filter((b) => b.user_id === user.user_id)
@@ -345,7 +331,7 @@ export function register(r: Router): void {
     reservationState(db).bookings.find((b) => String(b.sub_id) === String(req.form.sub_id ?? '') && b.user_id === user.user_id) ?? null
 
   r.module('user/cancel_subscribe', (req, ctx) => {
-    const user = signedIn(req, ctx)
+    const user = sender(req, ctx)
     if (isReply(user)) return user
     const b = bookingOf(req, user, ctx.db)
     if (!b) return fail('预约不存在')
@@ -355,9 +341,24 @@ export function register(r: Router): void {
   })
 
   r.module('user/subscribe_info_v2', (req, ctx) => {
-    const user = signedIn(req, ctx)
+    const user = sender(req, ctx)
     if (isReply(user)) return user
     const b = bookingOf(req, user, ctx.db)
     return b ? ok(bookingDetail(ctx.db, b)) : fail('预约不存在')
+  })
+
+  // the older service page's visit list
+  r.module('user/add_subscribe_lib', (req, ctx) => {
+    const user = sender(req, ctx)
+    if (isReply(user)) return user
+    const g = ctx.db.goodsById(req.form.goods_id)
+    if (!g) return fail('商品不存在')
+    if (String(req.form.store_id ?? '') !== String(g.seller_id)) return fail('店铺不存在')
+    const visits = goodsState(ctx.db).visits
+    const list = visits.get(user.user_id) ?? []
+    visits.set(user.user_id, list)
+    if (list.some((v) => v.id === g.goods_id && v.id_type === 1)) return fail('该商品已在到店清单中')
+    list.push({ id: g.goods_id, id_type: 1, seller_id: g.seller_id, add_time: Math.floor(ctx.now() / 1000) })
+    return ok(null, { msg: '加入成功' })
   })
 }

@@ -5,9 +5,10 @@
 import type { Router } from '../router'
 import type { Ctx, DemoDb, DemoRequest, DemoUser, Reply } from '../types'
 import { TEST_SESSION, isMobile } from '../db'
-import { expired, fail, ok, page } from '../reply'
+import { fail, ok, page } from '../reply'
+import { isReply, sender } from '../shared/calls'
 import { picture } from '../pictures'
-import { regionRows } from './checkout'
+import { regionRows } from '../shared/regions'
 
 /** 1 a seller entry, 0 a store entry. */
 export type EntryType = 0 | 1
@@ -133,13 +134,6 @@ export function settleState(db: DemoDb): SettleState {
 
 export const merchantOf = (db: DemoDb, ruId: unknown) =>
   settleState(db).merchants.find((m) => String(m.ru_id) === String(ruId ?? '')) ?? null
-
-function sender(req: DemoRequest, ctx: Ctx): DemoUser | Reply {
-  if (!req.form.token) return fail('请先登录')
-  return ctx.user() ?? expired()
-}
-
-const isReply = (x: unknown): x is Reply => typeof x === 'object' && x !== null && 'code' in x && 'msg' in x
 
 const blank = (v: string | undefined) => v === undefined || v === ''
 

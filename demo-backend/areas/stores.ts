@@ -1,15 +1,15 @@
-// Store pages: the store heads and follows, the goods tabs, posts, pictures and activities, the
-// categories, the team members and cases of the service store, brand introductions, outlets,
-// customer service, suggestions and the calling cards.
+// The store calls (m=store): the store heads and follows, the goods tabs, posts, pictures and
+// activities, the categories, the team members and cases of the service store, customer service,
+// suggestions and the calling cards. Brand introductions and outlets are in brands.ts.
 import type { Router } from '../router'
 import type { Ctx, DemoDb, DemoRequest, Reply } from '../types'
-import type { DemoCategory, DemoGoods, DemoMerchant, DemoStore } from '../db'
-import { distanceKm } from '../db'
+import type { DemoGoods, DemoStore } from '../db'
 import { fail, ok, page, positiveInt } from '../reply'
 import { picture } from '../pictures'
-import { isUnlocked, seeStatusFor, UNLOCK_STORE } from './search'
-import { storeCases, storeMembers, type StoreCase, type TeamMember } from './goods'
-import { MEMBER_SERVICES } from './reservation'
+import { categoryTree } from '../shared/category-tree'
+import { MEMBER_SERVICES, storeCases, storeMembers, type StoreCase, type TeamMember } from '../shared/service-team'
+import { isFollowing, storesState } from '../state/stores'
+import { isUnlocked, seeStatusFor, UNLOCK_STORE } from '../state/unlocks'
 
 const f = (req: DemoRequest, name: string) => req.form[name] ?? req.params[name] ?? ''
 const pic = (name: string, label: string, w = 750, h = 420) => picture(name, { label, w, h })
@@ -20,33 +20,6 @@ function dateText(ms: number, sep = '.'): string {
   const d = new Date(ms)
   const pad = (n: number) => String(n).padStart(2, '0')
   return [d.getFullYear(), pad(d.getMonth() + 1), pad(d.getDate())].join(sep)
-}
-
-// ---- per-backend state
-
-interface StoresState {
-  /** user id -> the stores he follows */
-  follows: Map<number, Set<number>>
-  /** store id -> visits counted */
-  visits: Map<number, number>
-  /** written suggestions, to stores (seller_id) or brands and malls (ru_id) */
-  suggestions: { to: 'store' | 'brand'; id: string; user_id: string; content: string; contact: string; time: number }[]
-}
-
-const states = new WeakMap<DemoDb, StoresState>()
-
-export function storesState(db: DemoDb): StoresState {
-  let s = states.get(db)
-  if (!s) {
-    s = { follows: new Map(), visits: new Map(), suggestions: [] }
-    states.set(db, s)
-  }
-  return s
-}
-
-export function isFollowing(db: DemoDb, userId: unknown, storeId: unknown): boolean {
-  const set = storesState(db).follows.get(Number(userId))
-  return set?.has(Number(storeId)) ?? false
 }
 
 /** Followers: the seeded count and every follow made on this backend. */
@@ -84,24 +57,6 @@ export function storeHead(db: DemoDb, store: DemoStore, userId: unknown) {
     is_used_car: db.goodsOfStore(store.shop_user_id).some((g) => g.is_used_car) ? 1 : 0,
   }
 }
-
-// ---- categories: the tree of the categories a set of goods sits in
-
-function categoryTree(db: DemoDb, goods: DemoGoods[]) {
-  const leaves = new Set(goods.map((g) => g.cat_id))
-  const entry = (c: DemoCategory) => ({ cat_id: c.cat_id, cat_name: c.cat_name, touch_icon: NO_ICON.includes(c.cat_id) ? '' : c.cat_img })
-  return db.categories
-    .map((first) => ({
-      ...entry(first),
-      submenu: first.children
-        .map((second) => ({ ...entry(second), submenu: second.children.filter((third) => leaves.has(third.cat_id)).map(entry) }))
-        .filter((second) => second.submenu.length),
-    }))
-    .filter((first) => first.submenu.length)
-}
-
-/** Categories drawn without a picture of their own. */
-const NO_ICON = [1104, 1203]
 
 // ---- goods tabs
 
@@ -234,138 +189,6 @@ const TEAM_INTRO: Record<number, string> = {
   103: '<p>焕颜团队由 5 位持证美容师与芳疗师组成，平均从业 7 年。每位顾客到店先做皮肤检测，再由专属美容师制定方案。</p>',
 }
 
-// ---- brands: introductions and outlets
-
-function brandIntroduction(m: DemoMerchant): string | { type: number; content: string }[] {
-  switch (m.ru_id) {
-    case 201:
-      return [
-        { type: 1, content: `${m.brand_name}创立于2012年，${m.brand_desc}` },
-        { type: 2, content: pic(`brand-intro-${m.ru_id}-1`, `${m.brand_name} 门店`, 750, 460) },
-        { type: 1, content: '全国 60 余家门店，支持线上下单、门店自提与到店试穿。' },
-      ]
-    case 202:
-      return `<p><b>${m.brand_name}</b>：${m.brand_desc}</p><p><img src="${pic(`brand-intro-${m.ru_id}`, '样板间', 750, 460)}"></p><p>所有实木家具提供五年质保。</p>`
-    case 203:
-      return [
-        { type: 1, content: m.brand_desc },
-        { type: 2, content: pic(`brand-intro-${m.ru_id}-1`, '护理环境', 750, 460) },
-      ]
-    default:
-      return []
-  }
-}
-
-/** A brand's news: articles with a publication time (the dynamics page shows it as sent). */
-export function brandArticles(m: DemoMerchant) {
-  const titles: Record<number, string[]> = {
-    201: ['夏日碎花系列发布：轻盈与通勤兼得', '面料小课堂：为什么我们坚持用天然纤维', '门店探访：天河城店焕新开业'],
-    202: ['北欧风客厅的五个搭配原则', '实木家具保养指南'],
-    203: ['换季护肤三步走：清洁、补水、修护', '焕颜美容SPA 珠江新城店周年庆'],
-  }
-  return (titles[m.ru_id] ?? []).map((title, i) => ({
-    id: m.ru_id * 10 + i + 1,
-    type: 1,
-    cover: pic(`brand-article-${m.ru_id}-${i}`, title.slice(0, 6), 600, 380),
-    title,
-    add_time: `2025-0${6 - i}-1${i} 10:30`,
-  }))
-}
-
-interface OutletSeed { name: string; address: string; dLng: number; dLat: number }
-
-const OUTLETS: Record<number, OutletSeed[]> = {
-  201: [
-    { name: '卡萝服饰(正佳店)', address: '广州市天河区天河路228号正佳广场3楼', dLng: -0.0021, dLat: 0.004 },
-    { name: '卡萝服饰(太古汇店)', address: '广州市天河区天河路383号太古汇L2', dLng: 0.011, dLat: 0.005 },
-    { name: '卡萝服饰(北京路店)', address: '广州市越秀区北京路步行街168号', dLng: -0.052, dLat: -0.005 },
-    { name: '卡萝服饰(番禺万达店)', address: '广州市番禺区万达广场2楼', dLng: 0.04, dLat: -0.12 },
-    { name: '卡萝服饰售后中心', address: '广州市白云区云城东路503号', dLng: -0.03, dLat: 0.05 },
-  ],
-  202: [
-    { name: '悦居家具(琶洲店)', address: '广州市海珠区琶洲大道东1号', dLng: 0.05, dLat: -0.03 },
-    { name: '悦居售后服务点', address: '广州市天河区中山大道西89号', dLng: 0.02, dLat: 0.002 },
-  ],
-  203: Array.from({ length: 14 }, (_, i) => ({
-    name: `焕颜美容SPA(${['体育西', '五山', '岗顶', '客村', '江南西', '东山口', '公园前', '员村', '车陂', '龙洞', '华师', '石牌桥', '猎德', '潭村'][i]}店)`,
-    address: `广州市地铁${['体育西路', '五山', '岗顶', '客村', '江南西', '东山口', '公园前', '员村', '车陂', '龙洞', '华师', '石牌桥', '猎德', '潭村'][i]}站附近`,
-    dLng: ((i % 5) - 2) * 0.012,
-    dLat: (Math.floor(i / 5) - 1) * 0.015 + (i % 2) * 0.004,
-  })),
-}
-
-/** Outlets within this many km count as "离我最近". */
-const NEAR_KM = 3
-
-function merchantOf(db: DemoDb, id: unknown): DemoMerchant | null {
-  // the store pages send a store id where a brand id is meant: take the store's brand
-  return db.merchant(id) ?? db.merchant(db.store(id)?.ru_id)
-}
-
-function outletCards(db: DemoDb, m: DemoMerchant, lng: string, lat: string, userId: string, which: 'stores' | 'outlets' | 'both' = 'both') {
-  const pos = { lng: Number(lng), lat: Number(lat) }
-  const known = lng !== '' && lat !== '' && Number.isFinite(pos.lng) && Number.isFinite(pos.lat)
-  const from = known ? pos : { lng: db.position.lng, lat: db.position.lat }
-  const stores = db.storesOf(m.ru_id).map((s) => ({ ...db.storeCard(s, from.lng, from.lat), is_gz: isFollowing(db, userId, s.shop_user_id) ? 1 : 0 }))
-  const outlets = (OUTLETS[m.ru_id] ?? []).map((o, i) => {
-    const oLng = db.position.lng + o.dLng
-    const oLat = db.position.lat + o.dLat
-    return {
-      shop_user_id: m.ru_id * 100 + i + 1,
-      shop_name: o.name,
-      logo_thumb: m.logo_thumb,
-      shop_address: o.address,
-      distance: distanceKm(from.lng, from.lat, oLng, oLat),
-      type: 0,
-      ru_id: m.ru_id,
-      is_gz: 0,
-    }
-  })
-  if (which === 'stores') return stores
-  if (which === 'outlets') return outlets
-  return [...stores, ...outlets]
-}
-
-// ---- the all-stores channel
-
-/** A merchant card of the all-stores channel: a mall (type "0") or a brand with the store it opens (type "1"). */
-function channelCard(db: DemoDb, m: DemoMerchant, lng: string, lat: string) {
-  const stores = db.storesOf(m.ru_id)
-  const store = stores.find((s) => s.type === 0 || s.type === 8) ?? stores[0]
-  const act = stores.flatMap((s) => s.activity_info.full_reduction.act_name.map((a) => a.act_name))[0] ?? '暂无活动信息'
-  const distances = stores.map((s) => db.distanceTo(s, lng, lat))
-  return {
-    type: m.type === 0 ? '0' : '1',
-    ru_id: m.ru_id,
-    shop_user_id: store?.shop_user_id ?? 0,
-    logo_thumb: m.logo_thumb,
-    shop_name: m.shop_name,
-    shop_address: m.address,
-    distance: distances.length ? Math.min(...distances) : 0,
-    activity_info: { act_name: act, activity_thumb: pic(`channel-activity-${m.ru_id}`, m.shop_name, 340, 340) },
-  }
-}
-
-/**
- * `activity.malls.info.get` as the all-stores channel asks it: `footer` 0 the banners, `footer` 1
- * with `local` 1 a page of merchants near the position, matching `keyword`.
- */
-export function wholeStoreInfo(req: DemoRequest, ctx: Ctx): Reply {
-  const { db } = ctx
-  if (f(req, 'footer') !== '1') {
-    return ok([0, 1, 2].map((i) => ({ ad_id: 900 + i, ad_name: `全部门店${i + 1}`, ad_code: pic(`whole-store-banner-${i}`, ['逛遍全城好店', '品牌门店上新', '到店享专属优惠'][i], 750, 300), ad_link: '' })))
-  }
-  const keyword = f(req, 'keyword')
-  const lng = f(req, 'lng')
-  const lat = f(req, 'lat')
-  const list = db.merchants
-    .filter((m) => m.type === 0 || db.storesOf(m.ru_id).length)
-    .filter((m) => keyword === '' || m.shop_name.includes(keyword) || m.address.includes(keyword))
-    .map((m) => channelCard(db, m, lng, lat))
-    .sort((a, b) => a.distance - b.distance)
-  return page(list, f(req, 'page'), f(req, 'page_size') || 10)
-}
-
 // ---- calling cards
 
 const SELLERS: Record<number, string> = { 101: '张敏', 102: '李建国', 103: '林晓雯', 104: '王磊', 105: '陈嘉豪', 106: '刘志强', 107: '赵师傅', 108: '黄小丽' }
@@ -423,23 +246,6 @@ export function register(r: Router): void {
 
   r.module('store/get_store_types', (req, ctx) => ok(categoryTree(ctx.db, goodsOf(ctx.db, f(req, 'seller_id')))))
 
-  r.gateway('brand.category.info.get', (req, ctx) => {
-    const m = ctx.db.merchant(f(req, 'ru_id'))
-    if (!m) return ok([])
-    return ok(categoryTree(ctx.db, ctx.db.storesOf(m.ru_id).flatMap((s) => goodsOf(ctx.db, s.shop_user_id))))
-  })
-
-  r.gateway('brand.introduce.get', (req, ctx) => {
-    const m = ctx.db.merchant(f(req, 'ru_id'))
-    return m ? ok(brandIntroduction(m)) : fail('品牌不存在')
-  })
-
-  r.module('wechatapplet/brand/home_dynamic_list', (req, ctx) => {
-    if (f(req, 'method') !== 'brand.video.get') return fail('未知的方法')
-    const m = ctx.db.merchant(f(req, 'ru_id'))
-    return ok(m ? brandArticles(m) : [])
-  })
-
   r.module('store/store_activity', (req, ctx) => {
     const store = storeOr(req, ctx)
     if (isReply(store)) return store
@@ -457,32 +263,6 @@ export function register(r: Router): void {
     return ok({ msg_tel: store.shop_user_id === 102 ? '' : store.shop_tel })
   })
 
-  r.gateway('brand.seller.after.info.get', (req, ctx) => {
-    const m = merchantOf(ctx.db, f(req, 'ru_id'))
-    if (!m) return ok({ qg_num: 0, zj_num: 0, seller_list: [] })
-    // asked with a brand: flag_sel 0 its stores, 1 its after-sales outlets; the brand store page
-    // asks with a store id and gets both
-    const byBrand = Boolean(ctx.db.merchant(f(req, 'ru_id')))
-    const which = !byBrand ? 'both' : f(req, 'flag_sel') === '1' ? 'outlets' : 'stores'
-    const all = outletCards(ctx.db, m, f(req, 'lng'), f(req, 'lat'), f(req, 'user_id'), which)
-    const near = all.filter((o) => o.distance <= NEAR_KM).sort((a, b) => a.distance - b.distance)
-    const list = f(req, 'flag_dist') === '1' ? near : all
-    let seller_list = list
-    if (f(req, 'page') !== '') {
-      const n = positiveInt(f(req, 'page'), 1)
-      const size = positiveInt(f(req, 'page_size'), 10)
-      seller_list = list.slice((n - 1) * size, n * size)
-    }
-    return ok({ qg_num: all.length, zj_num: near.length, seller_list })
-  })
-
-  r.gateway('brand.service.info.get', (req, ctx) => {
-    const m = merchantOf(ctx.db, f(req, 'ru_id'))
-    if (!m) return fail('品牌不存在')
-    return ok({ kf_tel: m.ru_id === 202 ? '' : `400-820-${String(m.ru_id).padStart(4, '0')}`, kf_time: '09:00-21:00', shop_address: m.address })
-  })
-
-  // goods tabs
   r.module('store/get_store_goods', (req, ctx) => {
     const userId = f(req, 'user_id')
     return page(goodsOf(ctx.db, f(req, 'seller_id')).map((g) => goodsCard(ctx.db, g, userId)), f(req, 'page'), f(req, 'size') || 10)
@@ -547,16 +327,6 @@ export function register(r: Router): void {
     if (!f(req, 'content').trim() || !f(req, 'contact').trim()) return fail('请完整填写您的建议')
     storesState(ctx.db).suggestions.push({ to: 'store', id: String(store.shop_user_id), user_id: String(user.user_id), content: f(req, 'content'), contact: f(req, 'contact'), time: ctx.now() })
     return ok(null, { msg: '提交成功，感谢您的建议' })
-  })
-
-  r.gateway('brand.suggest.info.post', (req, ctx) => {
-    const user = ctx.db.userById(f(req, 'user_id'))
-    if (!user) return fail('请先登录')
-    const m = ctx.db.merchant(f(req, 'ru_id'))
-    if (!m) return fail('品牌不存在')
-    if (!f(req, 'msg').trim() || !f(req, 'contact').trim()) return fail('请完整填写您的建议')
-    storesState(ctx.db).suggestions.push({ to: 'brand', id: String(m.ru_id), user_id: String(user.user_id), content: f(req, 'msg'), contact: f(req, 'contact'), time: ctx.now() })
-    return ok(null, { msg: '提交成功，我们会尽快处理' })
   })
 
   r.module('store/store_card_info', (req, ctx) => {

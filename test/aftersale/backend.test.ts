@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createBackend } from '../../demo-backend/backend'
-import { afterSaleOrders } from '../../demo-backend/areas/aftersale'
+import { afterSaleOrders } from '../../demo-backend/state/aftersale'
 import { CARRIER_PROMPT } from '@/pages/drawback/logic/progress'
 import { BASE, ENTRY, FORM, LIST, PROGRESS, REVIEW, signedInApp, tid, type App } from './helpers'
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { ok } from '../../demo-backend/reply'
-import { carConfig } from '../../demo-backend/areas/cars'
+import { carConfig } from '../../demo-backend/shared/car-configs'
 import { CONFIG_SECTIONS, configValue, parseConfig } from '@/pagesA/goodsDetails/car/configSheet'
 import { CONFIG, OPTIONAL, openApp, sel, texts, type App } from './helpers'
 

@@ -1,5 +1,5 @@
 import { createTestApp, type TestAppOptions } from '../app'
-import { carChannelReply } from '../../demo-backend/areas/cars'
+import { carChannelReply } from '../../demo-backend/areas/activity'
 
 export const SIGNED_IN = { token: 't1', user_id: 5 }
 export const USED_CHANNEL = 'pages/usercar/index'

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { ok } from '../../demo-backend/reply'
-import { detailRecord, ordersState } from '../../demo-backend/areas/orders'
+import { detailRecord } from '../../demo-backend/shared/order-records'
+import { ordersState } from '../../demo-backend/state/orders'
 import { writeOffCode } from '../../demo-backend/areas/cars'
 import type { Reply } from '../../demo-backend/types'
 import { SIGNED_IN, WRITE_OFF, openApp, sel, type App } from './helpers'

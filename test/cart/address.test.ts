@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import { ok } from '../../demo-backend/reply'
 import { createBackend } from '../../demo-backend/backend'
-import { addressesOf } from '../../demo-backend/areas/cart-buy'
+import { addressesOf } from '../../demo-backend/state/cart'
 import { createTestApp } from '../app'
 import { deferred } from '../goods/helpers'
 import { ADDRESS_FORM, ADDRESS_LIST, CART_PAGES, CONFIRM, SIGNED_IN, call, preload, sel, tapTest, textOf } from './helpers'

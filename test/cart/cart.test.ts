@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import { ok } from '../../demo-backend/reply'
 import { createBackend } from '../../demo-backend/backend'
-import { cartLinesOf } from '../../demo-backend/areas/cart-buy'
+import { cartLinesOf } from '../../demo-backend/state/cart'
 import { emptyModel, getTotalprice, type CartShop } from '@/pages/cart/cart'
 import { CART, CART_PAGES, CONFIRM, openCart, preload, sel, tapTest, textOf } from './helpers'
 

@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import { ok } from '../../demo-backend/reply'
 import { createBackend } from '../../demo-backend/backend'
-import { ordersOf } from '../../demo-backend/areas/checkout'
+import { ordersOf } from '../../demo-backend/state/checkout'
 import { createTestApp } from '../app'
 import { deferred } from '../goods/helpers'
 import { CART, CART_PAGES, CASHIER, CONFIRM, DETAIL, SIGNED_IN, call, fillCart, preload, sel, tapTest, textOf } from './helpers'

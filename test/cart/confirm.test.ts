@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import { ok } from '../../demo-backend/reply'
 import { createBackend } from '../../demo-backend/backend'
-import { cartState } from '../../demo-backend/areas/cart-buy'
+import { cartState } from '../../demo-backend/state/cart'
 import { createTestApp } from '../app'
 import { deferred } from '../goods/helpers'
 import { CART, CART_PAGES, CASHIER, CONFIRM, DETAIL, SIGNED_IN, ADDRESS_FORM, call, fillCart, preload, sel, tapTest, textOf } from './helpers'
@@ -298,7 +298,7 @@ describe('with the demo backend', () => {
     await pay(app)
     const { order_sn, total } = JSON.parse(app.top()!.query.data!)
     expect(total).toBe('237.00')
-    const { ordersOf } = await import('../../demo-backend/areas/checkout')
+    const { ordersOf } = await import('../../demo-backend/state/checkout')
     expect(ordersOf(backend.db, 5)[0]).toMatchObject({ pay_sn: order_sn, total_fee: '237.00', pay_status: 0, uc_id: 2 })
   })
 })

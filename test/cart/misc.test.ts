@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createBackend } from '../../demo-backend/backend'
-import { checkoutState, ordersOf } from '../../demo-backend/areas/checkout'
+import { checkoutState, ordersOf } from '../../demo-backend/state/checkout'
 import { createTestApp } from '../app'
 import { SIGNED_IN, call, fillCart, sel } from './helpers'
 

@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { createBackend } from '../../demo-backend/backend'
-import { cartState } from '../../demo-backend/areas/cart-buy'
-import { checkoutState } from '../../demo-backend/areas/checkout'
-import { ordersOf } from '../../demo-backend/areas/orders'
-import { coutureState, placeDepositOrder } from '../../demo-backend/areas/couture'
+import { cartState } from '../../demo-backend/state/cart'
+import { checkoutState } from '../../demo-backend/state/checkout'
+import { ordersOf } from '../../demo-backend/state/orders'
+import { placeDepositOrder } from '../../demo-backend/areas/couture'
+import { coutureState } from '../../demo-backend/state/couture'
 import type { DemoRequest } from '../../demo-backend/types'
 
 type Backend = ReturnType<typeof createBackend>

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { ordersOf } from '../../demo-backend/areas/orders'
+import { ordersOf } from '../../demo-backend/state/orders'
 import { createTestApp } from '../app'
 import { CHECKOUT, DETAIL, SIGNED_IN, sel, tapTest } from './helpers'
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createBackend } from '../../demo-backend/backend'
-import { cartCount, cartState } from '../../demo-backend/areas/cart-buy'
+import { cartCount, cartState } from '../../demo-backend/state/cart'
 
 async function post(backend: ReturnType<typeof createBackend>, a: string, fields: Record<string, string>) {
   const res = await backend.handle({

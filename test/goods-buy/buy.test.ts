@@ -59,7 +59,7 @@ describe('add to cart', () => {
     expect(app.lastToast()!.title).toBe('加入购物车成功')
     expect(app.top()!.route).toBe(DETAIL)
     expect(app.find(sel('pay-sheet'))!.classList.contains('open')).toBe(true)
-    const { cartCount } = await import('../../demo-backend/areas/cart-buy')
+    const { cartCount } = await import('../../demo-backend/state/cart')
     expect(cartCount(app.backend.db, 5)).toBe(2)
   })
 

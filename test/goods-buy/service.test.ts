@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createTestApp, type TestAppOptions } from '../app'
 import { ok } from '../../demo-backend/reply'
-import { goodsDetail } from '../../demo-backend/areas/goods'
+import { goodsDetail } from '../../demo-backend/shared/goods-detail'
 import { flatMembers, oldServicePrice, splitAll } from '@/pagesA/goodsDetails/service/logic'
 import { SIGNED_IN, sel, tapTest } from './helpers'
 

@@ -116,7 +116,7 @@ describe('chat', () => {
     const app = await createTestApp({ storage: SIGNED_IN })
     app.backend.override('goods/goods_info_v2', async (req, ctx) => {
       await gate.promise
-      const { goodsDetail } = await import('../../demo-backend/areas/goods')
+      const { goodsDetail } = await import('../../demo-backend/shared/goods-detail')
       return ok(goodsDetail(ctx.db, ctx.db.goodsById(req.form.goods_id)!, null))
     })
     await app.open(DETAIL, { data: { goods_id: 9 } })

@@ -1,5 +1,5 @@
 import { createTestApp, type TestAppOptions } from '../app'
-import { goodsDetail } from '../../demo-backend/areas/goods'
+import { goodsDetail } from '../../demo-backend/shared/goods-detail'
 import { ok } from '../../demo-backend/reply'
 
 export const DETAIL = 'pagesA/goodsDetails/goodsDetails'

@@ -1,6 +1,6 @@
 import { createTestApp, type TestApp, type TestAppOptions } from '../app'
 import { ok } from '../../demo-backend/reply'
-import { stationMessagesOf } from '../../demo-backend/areas/messages'
+import { stationMessagesOf } from '../../demo-backend/state/messages'
 
 export { fill, preload } from '../account/helpers'
 

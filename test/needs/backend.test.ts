@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createBackend } from '../../demo-backend/backend'
-import { CONTACT_REMARK, REVIEW_AFTER } from '../../demo-backend/areas/needs'
+import { CONTACT_REMARK, REVIEW_AFTER } from '../../demo-backend/areas/needs/posts'
 
 function demo() {
   let now = Date.UTC(2024, 5, 1)

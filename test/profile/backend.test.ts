@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createBackend } from '../../demo-backend/backend'
-import { checkoutState } from '../../demo-backend/areas/checkout'
-import { storesState } from '../../demo-backend/areas/stores'
+import { checkoutState } from '../../demo-backend/state/checkout'
+import { storesState } from '../../demo-backend/state/stores'
 import { visitedIds } from '../../demo-backend/areas/profile'
 
 type Backend = ReturnType<typeof createBackend>

@@ -11,7 +11,7 @@ import {
   storeEntryError,
 } from '@/pages/settled/kit/forms'
 import { regionFromReply, settleAreaList } from '@/pages/settled/kit/regions'
-import { REGIONS } from '../../demo-backend/areas/checkout'
+import { REGIONS } from '../../demo-backend/shared/regions'
 
 describe('the settle-in phone rule', () => {
   it.each([

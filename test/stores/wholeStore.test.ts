@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import { createTestApp, type TestApp } from '../app'
 import { ok } from '../../demo-backend/reply'
-import { wholeStoreInfo } from '../../demo-backend/areas/stores'
+import { wholeStoreInfo } from '../../demo-backend/areas/activity'
 import { config } from '@/config'
 import { el, preload, texts } from './helpers'
 
