@@ -1,7 +1,7 @@
 // The import graph of a source tree, and the cycles in it. Reads the import and export-from
-// statements (dynamic imports included) of .ts and .vue files; bare package names are left out.
+// statements (dynamic imports included) of .ts and .vue files; packages, styles and pictures are left out.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
-import { dirname, join, relative, resolve } from 'node:path'
+import { dirname, join, relative, resolve, sep } from 'node:path'
 
 export type ImportGraph = Map<string, string[]>
 
@@ -19,9 +19,14 @@ function filesUnder(dir: string): string[] {
   return out
 }
 
+/** The .ts and .vue files under `dir`, as paths relative to `root` with "/". */
+export function sourceFiles(root: string, dir: string): string[] {
+  return filesUnder(resolve(root, dir)).map((f) => relative(root, f).split(sep).join('/')).sort()
+}
+
 function resolveFile(base: string): string | null {
   for (const candidate of [base, `${base}.ts`, `${base}.vue`, join(base, 'index.ts')]) {
-    if (existsSync(candidate) && statSync(candidate).isFile()) return candidate
+    if (SOURCE.test(candidate) && existsSync(candidate) && statSync(candidate).isFile()) return candidate
   }
   return null
 }

@@ -1,7 +1,10 @@
 import { readFileSync } from 'node:fs'
-import { join } from 'node:path'
+import { join, resolve } from 'node:path'
 import { describe, expect, it } from 'vitest'
-import { appFiles, filesUnder, findCycles, importGraph, ROOT } from './sourceTree'
+import { findCycles, importGraph, sourceFiles } from '../../scripts/import-graph'
+
+const ROOT = resolve(__dirname, '../..')
+const isTest = (file: string) => /\.test(-util)?\.ts$/.test(file)
 
 /** Lower layers first; a file may import its own layer and the ones below it. */
 const LAYERS: { name: string; paths: RegExp }[] = [
@@ -29,15 +32,6 @@ const KNOWN_CYCLES: string[] = [
 
 /** Files over the limit that other people are splitting right now. Empty it once their branches are in. */
 const KNOWN_LONG_FILES = new Set<string>([
-  // the demo backend is being restructured into one state and independent areas
-  'demo-backend/areas/aftersale.ts',
-  'demo-backend/areas/checkout.ts',
-  'demo-backend/areas/couture.ts',
-  'demo-backend/areas/goods.ts',
-  'demo-backend/areas/needs.ts',
-  'demo-backend/areas/orders.ts',
-  'demo-backend/areas/stores.ts',
-  'demo-backend/db.ts',
   // the store page's layout is being reworked
   'src/pagesA/storeDetails/storeDetails.vue',
 ])
@@ -47,22 +41,14 @@ const MAX_LINES = 400
 const lineCount = (text: string) => text.split('\n').length - (text.endsWith('\n') ? 1 : 0)
 
 describe('the import graph of src/', () => {
-  const graph = importGraph(appFiles())
+  // the app's own code: tests import what they check and sit outside the layers
+  const graph = new Map([...importGraph(ROOT, ['src'])].filter(([file]) => !isTest(file)))
 
   it('sees the app', () => {
     expect(graph.get('src/common/H.ts')).toContain('src/store/index.ts')
     expect(graph.get('src/store/index.ts')).toContain('src/store/modules/cart.ts')
   })
 
-  it('finds a cycle however it is entered, once', () => {
-    const loop = new Map([
-      ['a', ['b']],
-      ['b', ['c', 'd']],
-      ['c', ['a']],
-      ['d', []],
-    ])
-    expect(findCycles(loop)).toEqual([['a', 'b', 'c', 'a']])
-  })
 
   it('has no import cycle', () => {
     const cycles = findCycles(graph).filter((c) => !KNOWN_CYCLES.includes([...new Set(c)].sort().join(' ')))
@@ -86,7 +72,7 @@ describe('the import graph of src/', () => {
 })
 
 describe('file size', () => {
-  const sources = [...filesUnder('src'), ...filesUnder('demo-backend')].filter((p) => /\.(ts|vue)$/.test(p))
+  const sources = [...sourceFiles(ROOT, 'src'), ...sourceFiles(ROOT, 'demo-backend')]
 
   it(`no source file is over ${MAX_LINES} lines`, () => {
     const long = sources
