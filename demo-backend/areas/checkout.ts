@@ -13,8 +13,9 @@ import { UNLOCK_STORE, isUnlocked } from './search'
 import { NO_ADDRESS_MSG, addressesOf, buyNowExtension, cartState, type CartLine, type DemoAddress } from './cart-buy'
 // custom-made and car orders are held by the orders area; the cashier pays them too
 import { markOwnPaid, ownPayable } from './orders'
+import { codeNames, codeRows } from '../area-codes'
 
-// ---- regions: the names the app's region picker offers, with the ids the address book keeps
+// ---- regions: the seeded ids the address book keeps; every other place goes by its area code
 
 interface RegionSeed { id: number; name: string; children?: RegionSeed[] }
 
@@ -40,7 +41,7 @@ export function regionRows(province: string, city: string, district: string) {
   const p = REGIONS.find((r) => r.name === province)
   const c = p?.children?.find((r) => r.name === city)
   const x = c?.children?.find((r) => r.name === district)
-  if (!p || !c || !x) return null
+  if (!p || !c || !x) return codeRows(province, city, district)
   const row = (r: RegionSeed) => ({ region_id: r.id, region_name: r.name })
   return { province_row: row(p), city_row: row(c), district_row: row(x) }
 }
@@ -49,7 +50,7 @@ function regionNames(province: unknown, city: unknown, district: unknown) {
   const p = REGIONS.find((r) => String(r.id) === String(province))
   const c = p?.children?.find((r) => String(r.id) === String(city))
   const x = c?.children?.find((r) => String(r.id) === String(district))
-  return p && c && x ? { province_name: p.name, city_name: c.name, district_name: x.name } : null
+  return p && c && x ? { province_name: p.name, city_name: c.name, district_name: x.name } : codeNames(province, city, district)
 }
 
 // ---- held coupons, vouchers and orders
