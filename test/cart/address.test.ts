@@ -238,4 +238,15 @@ describe('demo address book', () => {
     expect(added.code).toBe(0)
     expect(addressesOf(backend.db, 5).map((a) => a.is_default)).toEqual([0, 1])
   })
+
+  it('a place beyond the seeded ones is saved under the names of its looked-up ids', async () => {
+    const backend = createBackend()
+    const names = { province_name: '新疆维吾尔自治区', city_name: '乌鲁木齐市', district_name: '天山区' }
+    const { data } = await call(backend, 'flow/get_region_list', names)
+    const ids = { province: data.province_row.region_id, city: data.city_row.region_id, area: data.district_row.region_id }
+    expect(ids).toEqual({ province: 650000, city: 650100, area: 650102 })
+    expect((await call(backend, 'flow/address_add', { ...SIGNED_IN, consignee: '周七', ...ids, mobile: '13700000000', address: '解放北路1号', default: 0 })).code).toBe(0)
+    expect(addressesOf(backend.db, 5).find((a) => a.address === '解放北路1号')).toMatchObject({ ...names, province: 650000, district: 650102 })
+    expect((await call(backend, 'flow/address_add', { ...SIGNED_IN, consignee: '周七', ...ids, city: 650200, mobile: '13700000000', address: '1号', default: 0 })).code).not.toBe(0)
+  })
 })
