@@ -1,4 +1,5 @@
-// The regions the app's region picker offers, with the ids the address book keeps.
+// The seeded regions with the ids the address book keeps; every other place goes by its area code.
+import { codeNames, codeRows } from './area-codes'
 
 interface RegionSeed { id: number; name: string; children?: RegionSeed[] }
 
@@ -19,20 +20,20 @@ export const REGIONS: RegionSeed[] = [
   { id: 23, name: '四川省', children: [{ id: 271, name: '成都市', children: [d(2300, '锦江区'), d(2301, '青羊区'), d(2302, '武侯区')] }] },
 ]
 
-/** The three rows of a province, city and district named in that order; null when any is unknown. */
+/** The three rows of a province, city and district named in that order; null when the place is unknown. */
 export function regionRows(province: string, city: string, district: string) {
   const p = REGIONS.find((r) => r.name === province)
   const c = p?.children?.find((r) => r.name === city)
   const x = c?.children?.find((r) => r.name === district)
-  if (!p || !c || !x) return null
+  if (!p || !c || !x) return codeRows(province, city, district)
   const row = (r: RegionSeed) => ({ region_id: r.id, region_name: r.name })
   return { province_row: row(p), city_row: row(c), district_row: row(x) }
 }
 
-/** The names of a province, city and district by their ids; null when any is unknown. */
+/** The names of a province, city and district by their ids; null when the place is unknown. */
 export function regionNames(province: unknown, city: unknown, district: unknown) {
   const p = REGIONS.find((r) => String(r.id) === String(province))
   const c = p?.children?.find((r) => String(r.id) === String(city))
   const x = c?.children?.find((r) => String(r.id) === String(district))
-  return p && c && x ? { province_name: p.name, city_name: c.name, district_name: x.name } : null
+  return p && c && x ? { province_name: p.name, city_name: c.name, district_name: x.name } : codeNames(province, city, district)
 }

@@ -30,6 +30,13 @@ export const account = [
     expectTrue(await page.evaluate(() => localStorage.getItem('token') !== null), 'the token is stored')
     await shot('account-signed-in')
 
+    // a new start signs in to IM as this user
+    const usersig = page.waitForRequest((r) => r.url().includes('a=GetTmUsersig'))
+    await page.reload()
+    const asked = new URLSearchParams((await usersig).postData() ?? '').get('userid')
+    expectTrue(asked === '13912345678', `IM signs in again after a reload as the account, got ${asked}`)
+    await page.waitForFunction(isTop, 'pages/person/Person')
+
     await topPage(page).locator('.icon.settings').click()
     await page.waitForFunction(isTop, 'pages/person/settings')
     await topPage(page).locator('.card .nickname', { hasText: '用户5678' }).waitFor()

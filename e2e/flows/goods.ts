@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core'
-import { anyRouteOnTop as onTop, codeLogin, expectTrue, flow, signIn as signInAs, topPage } from '../flow'
+import { anyRouteOnTop as onTop, codeLogin, expectTrue, flow, openLink, signIn as signInAs, topPage } from '../flow'
 
 const DETAIL = 'pagesA/goodsDetails/goodsDetails'
 
@@ -69,5 +69,27 @@ export const goods = [
     await onTop(page, ['pagesA/brandStoreDetails/brandStoreDetails'])
     const data = JSON.parse(new URLSearchParams(page.url().split('?')[1] ?? '').get('data') ?? '{}')
     expectTrue(data.shop_user_id === 103, `the service goods' store opens, got ${JSON.stringify(data)}`)
+  }),
+  flow('every store grade badge reads white on its own colour', async (page, { url, shot }) => {
+    await page.goto(url)
+    const grades: [number, string, string][] = [
+      [1, '旗舰店', 'rgb(58, 123, 255)'],
+      [5, '官方店', 'rgb(255, 58, 58)'],
+      [9, '专营店', 'rgb(245, 180, 0)'],
+    ]
+    for (const [goods_id, grade, background] of grades) {
+      const detail = await openLink(page, DETAIL, { data: { goods_id } })
+      const badge = detail.locator('[data-test="store-badge"]')
+      await badge.waitFor()
+      const style = await badge.evaluate((el) => ({ text: el.textContent, color: getComputedStyle(el).color, background: getComputedStyle(el).backgroundColor }))
+      expectTrue(JSON.stringify(style) === JSON.stringify({ text: grade, color: 'rgb(255, 255, 255)', background }), `${grade}: ${JSON.stringify(style)}`)
+      if (goods_id === 1) {
+        await badge.scrollIntoViewIfNeeded()
+        await shot('goods-store-badge')
+      }
+    }
+    const plain = await openLink(page, DETAIL, { data: { goods_id: 13 } })
+    await plain.locator('[data-test="store-card"]').waitFor()
+    expectTrue((await plain.locator('[data-test="store-badge"]').count()) === 0, 'a store of another grade has no badge')
   }),
 ]

@@ -26,11 +26,23 @@ async function chooseKind(page: Page, name: string) {
   await topPage(page).locator('[data-test="option"]', { hasText: name }).locator('[data-test="marker"]').click()
 }
 
-async function pickFirstRegion(page: Page) {
+/** Picks a place column by column in the region picker, which loads every region of China. */
+async function pickRegion(page: Page, names: string[], shot: (name: string) => Promise<void>) {
   const form = topPage(page)
   await form.locator('[data-test="region"]').click()
+  const columns = form.locator('.van-area .van-picker-column')
+  await columns.first().locator('li').nth(33).waitFor({ state: 'attached' })
+  const provinces = await columns.first().locator('li').count()
+  expectTrue(provinces === 34, `the picker offers 34 province-level regions, got ${provinces}`)
+  for (const [i, name] of names.entries()) {
+    await columns.nth(i).locator('li', { hasText: name }).first().dispatchEvent('click')
+    await columns.nth(i).locator('li.van-picker-column__item--selected', { hasText: name }).waitFor()
+    // let the column come to rest: a tap during its slide is not taken
+    await page.waitForTimeout(250)
+  }
+  await shot('settle-region-picker')
   await form.locator('.van-picker__confirm').click()
-  await form.locator('[data-test="region"]', { hasText: '广东省广州市天河区' }).waitFor()
+  await form.locator('[data-test="region"]', { hasText: names.join('') }).waitFor()
 }
 
 /** Watches for a toast from before the tap: toasts stay only a short while. */
@@ -60,7 +72,7 @@ export const settle = [
     await form.locator('[data-test="seller_name"]').fill('陈晓')
     await form.locator('[data-test="stores_tel"]').fill('13800138000')
     await form.locator('[data-test="stores_address"]').fill('体育西路111号')
-    await pickFirstRegion(page)
+    await pickRegion(page, ['新疆维吾尔自治区', '乌鲁木齐市', '天山区'], shot)
     const chooser = page.waitForEvent('filechooser')
     await form.locator('[data-test="licence-picture"]').click()
     await (await chooser).setFiles({ name: 'licence.png', mimeType: 'image/png', buffer: LICENCE_PNG })

@@ -1,5 +1,6 @@
+import { readFileSync, writeFileSync } from 'node:fs'
 import type { Locator, Page } from 'playwright-core'
-import { codeLogin, expectTrue, flow, routeOnTop as onTop, signIn as signInAs, topPage } from '../flow'
+import { codeLogin, expectTrue, flow, openLink, routeOnTop as onTop, signIn as signInAs, topPage } from '../flow'
 
 const STORE = 'pagesA/brandStoreDetails/brandStoreDetails'
 
@@ -101,5 +102,45 @@ export const stores = [
     )
     expectTrue(wide, 'the pictures of the description take the full width')
     await shot('stores-case')
+  }),
+  flow('captures the calling card from the page: the poster is the card as drawn, and the share brings the buttons back', async (page, { url, shot }) => {
+    // a browser that can share: it gets the title, the share settles at once
+    // (a text: the flow's compiler would wrap a function's inner functions in a helper the page lacks)
+    await page.addInitScript({ content: 'window.shares = []; navigator.share = async (data) => { window.shares.push(data) }' })
+    await page.goto(url)
+    let card = await openLink(page, 'pagesA/brandStoreDetails/callingword', { seller_id: 101 })
+    await card.locator('[data-test="card"]').getByText('卡萝服饰(天河城店)').waitFor()
+    await shot('stores-calling-card')
+
+    const download = page.waitForEvent('download')
+    await card.getByText('保存到相册', { exact: true }).click()
+    const file = await (await download).path()
+    const png = readFileSync(file)
+    writeFileSync('e2e/shots/stores-poster.png', png)
+    const picture = await page.evaluate(async (b64) => {
+      const bitmap = await createImageBitmap(await (await fetch(`data:image/png;base64,${b64}`)).blob())
+      const c = document.createElement('canvas')
+      c.width = bitmap.width
+      c.height = bitmap.height
+      const ctx = c.getContext('2d')!
+      ctx.drawImage(bitmap, 0, 0)
+      const px = new Uint32Array(ctx.getImageData(0, 0, c.width, c.height).data.buffer)
+      const colours = new Set<number>()
+      for (let i = 0; i < px.length && colours.size < 50; i += 97) colours.add(px[i])
+      return { width: bitmap.width, height: bitmap.height, colours: colours.size }
+    }, png.toString('base64'))
+    expectTrue(picture.width === 1200 && picture.height === 1800, `the poster is the card's size, got ${picture.width} x ${picture.height}`)
+    expectTrue(picture.colours >= 20, `the poster is drawn, not one colour: ${picture.colours} colours`)
+    await page.getByText('名片保存成功').waitFor()
+    await onTop(page, 'pagesA/brandStoreDetails/callingword')
+
+    card = topPage(page)
+    await card.getByText('分享朋友圈', { exact: true }).click()
+    await card.getByText('保存到相册', { exact: true }).waitFor({ state: 'detached' })
+    // no show event comes from the browser: the buttons return when the share settles
+    await card.getByText('保存到相册', { exact: true }).waitFor()
+    await card.getByText('店铺名片', { exact: true }).waitFor()
+    const shares = await page.evaluate(() => (window as unknown as { shares: unknown[] }).shares.length)
+    expectTrue(shares === 1, `one share, got ${shares}`)
   }),
 ]

@@ -26,6 +26,7 @@ export const VERSION_V2: DirectOptions = { version: 'v2' }
 export const TRACKING_PATH = 'plugins/kuaidi/express_app.php'
 export const LIVE_PICTURES_PATH = 'mobile/index.php?m=store&a=store_live_img'
 export const MODULE_PATH = 'mobile/index.php'
+export const PROFILE_PATH = 'mobile/index.php?m=user&c=profile&a=get_user_info'
 export const GATEWAY_PATH = 'api.php'
 
 /** apiUrl + "/" + path; a leading "/" on the path is not doubled. */

@@ -10,16 +10,22 @@ vi.mock('@/im', () => ({ getIM: () => im }))
 
 const { completeSignIn } = await import('./signIn')
 
-const profile = { user_id: 5, token: 'tok-5', user_name: 'kelvaro', nick_name: 'kelvaro', user_picture: '/a.svg' }
+const profile = { user_id: 5, token: 'tok-5', user_name: 'kelvaro', nick_name: '小凯', user_picture: '/a.svg' }
+/** What an SMS sign-in reply is sure to carry: no account name. */
+const smsReply = { user_id: 9, token: 'tok-9', nick_name: '用户5678', user_picture: '/b.svg' }
+const loaded = { user_id: 9, user_name: '13912345678', nick_name: '用户5678', user_picture: '/b.svg', sex: 0 }
 
-function setup(storage: Record<string, unknown> = {}, usersig: unknown = { code: 0, data: { UserSig: 'sig-1' } }) {
+const isProfileCall = (req: HttpRequest) => req.url.endsWith('m=user&c=profile&a=get_user_info')
+
+function setup(storage: Record<string, unknown> = {}, usersig: unknown = { code: 0, data: { UserSig: 'sig-1' } }, profileReply: unknown = { code: 0, data: loaded }) {
   const sent: HttpRequest[] = []
   const tp = createTestPlatform({
     storage,
     backend: (req) => {
       sent.push(req as HttpRequest)
-      if (usersig === 'no-reply') return { kind: 'no-reply' }
-      return { statusCode: 200, header: {}, data: usersig }
+      const reply = isProfileCall(req as HttpRequest) ? profileReply : usersig
+      if (reply === 'no-reply') return { kind: 'no-reply' }
+      return { statusCode: 200, header: {}, data: reply }
     },
   })
   installPlatform(tp.platform)
@@ -57,7 +63,7 @@ describe('completeSignIn', () => {
     expect(sent).toHaveLength(0)
   })
 
-  it('password sign-in: stores the session and the whole profile, signs in to IM as the nickname, opens the tab', async () => {
+  it('password sign-in: stores the session and the whole profile, signs in to IM as the account name, opens the tab', async () => {
     const { tp, sent } = setup()
     expect(completeSignIn({ code: 0, msg: '登录成功', data: profile }, 'password')).toBe(true)
     expect(tp.toasts).toEqual([{ title: '登录成功', icon: 'none' }])
@@ -72,12 +78,38 @@ describe('completeSignIn', () => {
     expect(im.updateMyProfile).toHaveBeenCalledWith({ avatar: '/a.svg' })
   })
 
-  it('SMS sign-in removes an older profile, so the next start does not sign in to IM as that user', () => {
-    const { tp } = setup({ userInfo: { user_name: 'earlier' } })
+  it('SMS sign-in: an older profile goes at once; the loaded profile is kept and signs in to IM as its account name', async () => {
+    const { tp, sent } = setup({ userInfo: { user_name: 'earlier' } })
     // any code but 1 counts
-    expect(completeSignIn({ code: 3, msg: 'ok', data: { ...profile, user_id: '9' } }, 'sms')).toBe(true)
-    expect(tp.platform.storage.get('user_id')).toBe('9')
+    expect(completeSignIn({ code: 3, msg: 'ok', data: smsReply }, 'sms')).toBe(true)
+    expect(tp.platform.storage.get('user_id')).toBe(9)
     expect(tp.platform.storage.get('userInfo')).toBe('')
+    await settle()
+    expect(Object.fromEntries(new URLSearchParams(sent[0].data))).toEqual({ user_id: '9', token: 'tok-9' })
+    expect(tp.platform.storage.get('userInfo')).toEqual({ ...loaded, token: 'tok-9' })
+    expect(im.login).toHaveBeenCalledWith({ userID: '13912345678', userSig: 'sig-1' })
+    expect(im.updateMyProfile).toHaveBeenCalledWith({ avatar: '/b.svg' })
+  })
+
+  it.each([
+    ['the profile fails, the reply names the account', 'no-reply', { ...smsReply, user_name: '13912345678' }, '13912345678'],
+    ['the profile fails, the reply names no account', 'no-reply', smsReply, null],
+    ['the profile is no record', { code: 0, data: [] }, smsReply, null],
+  ])('SMS sign-in, %s', async (_name, profileReply, data, account) => {
+    const { tp } = setup({}, undefined, profileReply)
+    completeSignIn({ code: 0, msg: 'ok', data }, 'sms')
+    await settle()
+    expect(tp.platform.storage.get('userInfo')).toEqual(account ? data : '')
+    expect(im.login.mock.calls.map(([o]) => o.userID)).toEqual(account ? [account] : [])
+  })
+
+  it('SMS sign-in followed by a sign-out before the profile arrives keeps nothing and signs in to nothing', async () => {
+    const { tp } = setup()
+    completeSignIn({ code: 0, msg: 'ok', data: smsReply }, 'sms')
+    tp.platform.storage.remove('token')
+    await settle()
+    expect(tp.platform.storage.get('userInfo')).toBe('')
+    expect(im.login).not.toHaveBeenCalled()
   })
 
   it.each([

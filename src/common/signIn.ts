@@ -1,5 +1,7 @@
 import { platform, removeStorage, setStorage, switchTab, toast } from '@/platform'
 import { api } from '@/common/zentaro-http'
+import { direct, PROFILE_PATH } from '@/common/request'
+import { session, type UserProfile } from '@/common/session'
 import { getIM } from '@/im'
 
 export type SignInKind = 'password' | 'sms'
@@ -35,6 +37,39 @@ export async function imSignIn(userId: string, avatar: string): Promise<void> {
 }
 
 /**
+ * One user, one IM identity: the account name. The nickname can be changed and is not unique,
+ * so it would move the user to a new, empty chat account.
+ */
+export const imUserId = (profile: UserProfile | null): string => text(profile?.user_name)
+
+/** The start-up sign-in to IM for the stored profile; silent when anything fails. */
+export function imSignInStored(): Promise<void> {
+  const info = session.userInfo()
+  return info ? imSignIn(imUserId(info), text(info.user_picture)) : Promise.resolve()
+}
+
+const isRecord = (v: unknown): v is UserProfile => typeof v === 'object' && v !== null && !Array.isArray(v)
+
+/**
+ * An SMS sign-in reply need not carry the account name, so the profile is loaded and kept as the
+ * password sign-in keeps its reply. Nothing is kept when another sign-in or a sign-out came first.
+ */
+async function keepProfile(data: UserProfile): Promise<void> {
+  const token = text(data.token)
+  let profile: UserProfile = data
+  try {
+    const res = await direct.post(PROFILE_PATH, { user_id: text(data.user_id), token })
+    const loaded: unknown = res.data?.data
+    if (isRecord(loaded)) profile = { ...data, ...loaded, user_id: data.user_id, token }
+  } catch {
+    // the reply's own fields, if they name the account
+  }
+  if (session.token() !== token || imUserId(profile) === '') return
+  setStorage('userInfo', profile)
+  await imSignIn(imUserId(profile), text(profile.user_picture))
+}
+
+/**
  * Handles the reply of a sign-in request. It counts only when it is not `code` 1 and its `data`
  * carries a token and a user id; anything else shows its `msg` and leaves the session alone.
  * Returns whether the user is now signed in.
@@ -47,13 +82,16 @@ export function completeSignIn(body: any, kind: SignInKind): boolean {
     toast(text(body?.msg) || '登录失败')
     return false
   }
-  void imSignIn(text(data.nick_name), text(data.user_picture))
+  if (kind === 'password') void imSignIn(imUserId(data), text(data.user_picture))
   if (text(body.msg)) toast(text(body.msg))
   setStorage('user_id', data.user_id)
   setStorage('token', token)
   if (kind === 'password') setStorage('userInfo', data)
-  // Otherwise an older profile would sign the next start in to IM as that earlier user.
-  else removeStorage('userInfo')
+  else {
+    // an earlier account's profile must not sign the next start in to IM as that user
+    removeStorage('userInfo')
+    void keepProfile(data)
+  }
   switchTab(PERSON_TAB)
   return true
 }

@@ -190,7 +190,7 @@ export interface Phone {
   makePhoneCall(phoneNumber: string): void
   getClipboard(): Promise<string>
   setClipboard(text: string): Promise<void>
-  share(opts: { provider?: string; title?: string; summary?: string; href?: string; imageUrl?: string }): Promise<void>
+  share(opts: { provider?: string; title?: string; summary?: string; href?: string; imageUrl?: string; image?: { blob: Blob; name: string } }): Promise<'shared' | 'saved'>
   /** Resolves when paid; rejects with errMsg on cancel or failure. */
   pay(req: PaymentRequest): Promise<void>
   getPushClientId(): Promise<string>

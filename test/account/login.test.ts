@@ -111,7 +111,7 @@ describe('SMS-code login page', () => {
     expect(app.requests.all).toHaveLength(0)
   })
 
-  it('signs in by code: field order, the session stored, an older profile removed, the personal centre shown', async () => {
+  it("signs in by code: field order, the session and the user's profile stored, the personal centre shown", async () => {
     const app = await openFilled('13912345678', '123456', { userInfo: { user_name: 'kelvaro', user_id: 5 } })
     await app.tap('同意协议并注册/登录')
     expect(app.lastToast()?.title).toBe('请先同意《Kelvaro用户协议》')
@@ -126,9 +126,10 @@ describe('SMS-code login page', () => {
     ])
     expect(app.storage.get('token')).not.toBe('')
     expect(app.storage.get('user_id')).not.toBe('')
-    expect(app.storage.get('userInfo')).toBe('')
     expect(app.stack()).toEqual(['pages/person/Person'])
-    expect(app.requests.last('ThirdParty/GetTmUsersig')?.form.userid).toBe('用户5678')
+    // the earlier account's profile gives way to this user's, and IM signs in by its account name
+    expect(app.storage.get('userInfo')).toMatchObject({ user_name: '13912345678', user_id: app.storage.get('user_id') })
+    expect(app.requests.last('ThirdParty/GetTmUsersig')?.form.userid).toBe('13912345678')
   })
 
   it('a reply that is no failure but carries no token stores nothing', async () => {

@@ -4,6 +4,7 @@ import { createBackend } from '../../demo-backend/backend'
 import { addressesOf } from '../../demo-backend/state/cart'
 import { createTestApp } from '../app'
 import { deferred } from '../goods/helpers'
+import { chooseRegion, columnNames, pickColumns } from '../region-picker'
 import { ADDRESS_FORM, ADDRESS_LIST, CART_PAGES, CONFIRM, SIGNED_IN, call, preload, sel, tapTest, textOf } from './helpers'
 
 beforeAll(() => preload(...CART_PAGES, 'pages/cart/confirmOrder/address/editAdress'))
@@ -118,6 +119,25 @@ describe('address form', () => {
     expect(app.top()!.vm.form).toMatchObject({ province: 2, city: 52, district: 501, region_name: '北京市北京市西城区' })
   })
 
+  it.each([
+    [['河南省', '郑州市', '金水区'], '郑州市'],
+    [['新疆维吾尔自治区', '乌鲁木齐市', '天山区'], '克拉玛依市'],
+    [['香港特别行政区', '九龙', '油尖旺区'], '香港岛'],
+  ])('the picker offers every region of China: %j', async (names, otherCity) => {
+    const app = await createTestApp({ storage: SIGNED_IN })
+    await app.open(ADDRESS_FORM)
+    await tapTest(app, 'region')
+    expect(columnNames(app, 0)).toHaveLength(34)
+    await pickColumns(app, names.slice(0, 1))
+    expect(columnNames(app, 1)).toContain(otherCity)
+    await chooseRegion(app, names)
+    expect(app.requests.last('flow/get_region_list')!.form).toEqual({ province_name: names[0], city_name: names[1], district_name: names[2] })
+    expect(app.find<HTMLInputElement>(`${sel('region')} input`)!.value).toBe(names.join(''))
+    // the demo backend knows the place: ids follow
+    const form = app.top()!.vm.form
+    expect([form.province, form.city, form.district].every((id: unknown) => typeof id === 'number' && id > 0)).toBe(true)
+  })
+
   it('the back key with the picker open closes only the picker', async () => {
     const app = await createTestApp({ storage: SIGNED_IN })
     await app.open(CONFIRM, { detail: ['1'] })
@@ -152,8 +172,8 @@ describe('address form', () => {
     await fill(app, 'consignee', '李四')
     await fill(app, 'mobile', '13912345678')
     await fill(app, 'street', '体育东路9号')
-    app.top()!.vm.onConfirm({ selectedOptions: [{ text: '广东省' }, { text: '深圳市' }, { text: '南山区' }] })
-    await app.flush()
+    await tapTest(app, 'region')
+    await chooseRegion(app, ['广东省', '深圳市', '南山区'])
     await app.tap(app.find(`${sel('default')}`)!)
     await tapTest(app, 'save')
     await tapTest(app, 'save')
@@ -212,17 +232,21 @@ describe('the second form', () => {
 })
 
 describe('demo address book', () => {
-  it('adding with the default moves the badge; the region lookup knows every name of the picker', async () => {
+  it('adding with the default moves the badge', async () => {
     const backend = createBackend()
     const added = await call(backend, 'flow/address_add', { ...SIGNED_IN, consignee: '周七', province: 25, city: 321, area: 2703, mobile: '13700000000', address: '世纪大道1号', default: 1 })
     expect(added.code).toBe(0)
     expect(addressesOf(backend.db, 5).map((a) => a.is_default)).toEqual([0, 1])
-    const { areaList } = await import('@/pages/cart/confirmOrder/address/regions')
-    for (const [code, district] of Object.entries(areaList.county_list)) {
-      const province = (areaList.province_list as Record<string, string>)[`${code.slice(0, 2)}0000`]
-      const city = (areaList.city_list as Record<string, string>)[`${code.slice(0, 4)}00`]
-      const reply = await call(backend, 'flow/get_region_list', { province_name: province, city_name: city, district_name: district })
-      expect(reply.code, `${province}${city}${district}`).toBe(0)
-    }
+  })
+
+  it('a place beyond the seeded ones is saved under the names of its looked-up ids', async () => {
+    const backend = createBackend()
+    const names = { province_name: '新疆维吾尔自治区', city_name: '乌鲁木齐市', district_name: '天山区' }
+    const { data } = await call(backend, 'flow/get_region_list', names)
+    const ids = { province: data.province_row.region_id, city: data.city_row.region_id, area: data.district_row.region_id }
+    expect(ids).toEqual({ province: 650000, city: 650100, area: 650102 })
+    expect((await call(backend, 'flow/address_add', { ...SIGNED_IN, consignee: '周七', ...ids, mobile: '13700000000', address: '解放北路1号', default: 0 })).code).toBe(0)
+    expect(addressesOf(backend.db, 5).find((a) => a.address === '解放北路1号')).toMatchObject({ ...names, province: 650000, district: 650102 })
+    expect((await call(backend, 'flow/address_add', { ...SIGNED_IN, consignee: '周七', ...ids, city: 650200, mobile: '13700000000', address: '1号', default: 0 })).code).not.toBe(0)
   })
 })

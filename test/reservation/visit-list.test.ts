@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { fail, ok } from '../../demo-backend/reply'
 import { typePassword } from '../search/helpers'
 import { BOOKING, SIGNED_IN, TAB, entryBox, goods, isOn, openTab, pullDown, shop, shopBox, staff, topData } from './helpers'
-import { createTestApp } from '../app'
+import { createTestApp, type TestApp } from '../app'
 
 const ticked = { is_selected: 1 }
 
@@ -237,12 +237,16 @@ describe('visit list tab: deleting', () => {
     expect(app.find('[data-test="visit-empty"]')).not.toBeNull()
   })
 
-  it('select-all a second time unticks everything', async () => {
+  it.each([
+    ['its label', (app: TestApp) => app.findAll('[data-test="select-all"] span').find((s) => s.textContent === '全选')!],
+    ['its round box', (app: TestApp) => app.find('[data-test="select-all"] [role="checkbox"]')!],
+  ])('select-all by %s, a second time unticks everything', async (_by, control) => {
     const app = await openTab([shop(101, 0, [goods(1, 1, ticked)]), shop(105, 5, [goods(2, 19)], { goods_see_status: 1 })])
     await app.tap('编辑')
-    await app.tap('全选')
+    await app.tap(control(app))
+    expect(app.requests.find('user/sel_subscribe_lib')).toHaveLength(1)
     expect(isOn(entryBox(app, 2))).toBe(true)
-    await app.tap('全选')
+    await app.tap(control(app))
     expect(app.requests.last('user/sel_subscribe_lib')!.form).toMatchObject({ lib_ids: '1,2', type: '0' })
     expect([1, 2].map((l) => isOn(entryBox(app, l)))).toEqual([false, false])
   })

@@ -1,5 +1,6 @@
 import { createTestApp, type TestApp, type TestAppOptions } from '../app'
 import { loadPage } from '@/platform/host/pages'
+import { chooseRegion } from '../region-picker'
 
 export type { TestApp }
 
@@ -61,10 +62,10 @@ export async function tapTest(app: TestApp, name: string, index = 0) {
   await app.tap(el)
 }
 
-/** Opens the region picker and confirms its first entries (广东省-广州市-天河区). */
-export async function pickRegion(app: TestApp) {
+/** Opens the region picker and confirms the place named, 广东省-广州市-天河区 unless told. */
+export async function pickRegion(app: TestApp, names = ['广东省', '广州市', '天河区']) {
   await tapTest(app, 'region')
-  await app.tap(app.find('.van-picker__confirm')!)
+  await chooseRegion(app, names)
 }
 
 export const regionText = (app: TestApp) => app.find(`${sel('region')} .st-value`)!.textContent!.trim()

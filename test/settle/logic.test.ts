@@ -10,8 +10,8 @@ import {
   sellerEntryRequest,
   storeEntryError,
 } from '@/pages/settled/kit/forms'
-import { regionFromReply, settleAreaList } from '@/pages/settled/kit/regions'
-import { REGIONS } from '../../demo-backend/shared/regions'
+import { regionFromReply } from '@/pages/settled/kit/regions'
+import { regionRows } from '../../demo-backend/shared/regions'
 
 describe('the settle-in phone rule', () => {
   it.each([
@@ -110,17 +110,17 @@ describe('re-editing', () => {
 })
 
 describe('regions', () => {
-  it('the lookup knows every place of the picker', () => {
-    const names = (code: string) => [
-      settleAreaList.province_list[`${code.slice(0, 2)}0000`],
-      settleAreaList.city_list[`${code.slice(0, 4)}00`],
-      settleAreaList.county_list[code],
-    ]
-    for (const code of Object.keys(settleAreaList.county_list)) {
-      const [p, c, d] = names(code)
-      const known = REGIONS.find((r) => r.name === p)?.children?.find((r) => r.name === c)?.children?.some((r) => r.name === d)
-      expect(known, `${p}${c}${d}`).toBe(true)
+  it('the demo lookup knows every place of the picker, under one id per place', async () => {
+    const { areaList } = await import('@vant/area-data')
+    const ids = new Set<string>()
+    for (const [code, district] of Object.entries(areaList.county_list)) {
+      const province = areaList.province_list[`${code.slice(0, 2)}0000`]
+      const city = areaList.city_list[`${code.slice(0, 4)}00`]
+      const rows = regionRows(province, city, district)
+      expect(rows, `${province}${city}${district}`).not.toBeNull()
+      ids.add([rows!.province_row.region_id, rows!.city_row.region_id, rows!.district_row.region_id].join())
     }
+    expect(ids.size).toBe(Object.keys(areaList.county_list).length)
   })
 
   it.each([

@@ -9,10 +9,10 @@ import {
 
 beforeAll(preload)
 
-async function fillSeller(app: TestApp, fields: Record<string, string> = {}) {
+async function fillSeller(app: TestApp, fields: Record<string, string> = {}, region?: string[]) {
   const values = { name: '禾风茶舍', business_name: '广州禾风茶舍有限公司', contact_name: '陈晓', contact_mobile: '13800138000', address: '天河北路233号', ...fields }
   for (const [name, value] of Object.entries(values)) if (app.find(`input${sel(name)}`)) await fill(app, name, value)
-  await pickRegion(app)
+  await pickRegion(app, region)
   nextPhoto(app, 'blob:licence-1')
   await tapTest(app, 'licence-picture')
 }
@@ -106,6 +106,21 @@ describe('seller entry forms', () => {
     app.backend.override('flow/get_region_list', fail('暂不支持该地区'), { times: 1 })
     await pickRegion(app)
     expect(regionText(app)).toBe('广东广州天河')
+  })
+
+  it.each([
+    [['河南省', '郑州市', '金水区'], ['410000', '410100', '410105']],
+    [['新疆维吾尔自治区', '乌鲁木齐市', '天山区'], ['650000', '650100', '650102']],
+    [['香港特别行政区', '九龙', '油尖旺区'], ['810000', '810200', '810202']],
+  ])('a business in %j can apply: the lookup\'s names and ids are sent', async (names, [province, city, district]) => {
+    const app = await openPage(MALLSIDE)
+    await fillSeller(app, {}, names)
+    expect(regionText(app)).toBe(names.join(''))
+    await app.tap('提交审核')
+    expect(app.requests.last('user/seller_entry')!.form).toMatchObject({
+      province, city, district, province_name: names[0], city_name: names[1], district_name: names[2],
+    })
+    expect(lastToast(app)).toBe('申请成功')
   })
 
   it('only the answer to the latest region confirm counts', async () => {

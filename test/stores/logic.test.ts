@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest'
 import { casePrice, group, outletCount, parseStorePageParams, projectChips, projectPrice, splitComma } from '@/common/store-page/logic'
 import { introView } from '@/pagesA/brandStoreDetails/logic'
 import { memberView } from '@/pagesA/mallStoreDetails/memberLogic'
-import { drawPoster, wrapLines, type PosterContext } from '@/pagesA/sharecard/poster'
 
 describe('service store prices', () => {
   it.each([
@@ -83,61 +82,5 @@ describe('store page query and brand introduction', () => {
     [[{ type: 1, content: 'x' }], 'blocks'],
   ])('introduction %j draws as %s', (intro, kind) => {
     expect(introView(intro as never).kind).toBe(kind)
-  })
-})
-
-describe('store poster', () => {
-  /** Every character is 10 units wide. */
-  const measure = (s: string) => [...s].length * 10
-
-  it('wraps a long address once a line is as wide as the limit, each line one character past it at most', () => {
-    expect(wrapLines('一二三四五六七八', 30, measure)).toEqual(['一二三', '四五六', '七八'])
-    expect(wrapLines('一二三', 30, measure)).toEqual(['一二三'])
-    expect(wrapLines('', 30, measure)).toEqual([''])
-  })
-
-  function recorder() {
-    const ops: unknown[][] = []
-    const ctx: PosterContext = {
-      fillStyle: '',
-      font: '',
-      textBaseline: '',
-      drawImage: (...a) => void ops.push(['drawImage', ...a]),
-      fillText: (t, x, y) => void ops.push(['fillText', t, x, y, ctx.font, ctx.fillStyle]),
-      measureText: (t) => ({ width: measure(t) }),
-      save: () => void ops.push(['save']),
-      restore: () => void ops.push(['restore']),
-      beginPath: () => void ops.push(['beginPath']),
-      arc: (...a) => void ops.push(['arc', ...a]),
-      clip: () => void ops.push(['clip']),
-    }
-    return { ctx, ops }
-  }
-
-  it('draws the template, QR code, texts, the address 20 px a line, and the logo clipped to a circle 100 upx across', () => {
-    const { ctx, ops } = recorder()
-    const card = { seller_name: '张敏', seller_contact: '020-1', shop_name: '卡萝', shop_address: '广州市天河区天河路二〇八号天河城三楼', img_temp_url: 't', shop_logo: 'l', seller_qrcode: 'q' }
-    drawPoster(ctx, card, { template: 'T', qrcode: 'Q', logo: 'L' }, 2)
-    expect(ops[0]).toEqual(['drawImage', 'T', 0, 0, 600, 900])
-    expect(ops[1]).toEqual(['drawImage', 'Q', 194, 300, 220, 240])
-    expect(ops.slice(2, 5)).toEqual([
-      ['fillText', '张敏', 202, 84, '30px sans-serif', '#DFD0BD'],
-      ['fillText', '020-1', 202, 130, '30px sans-serif', '#DFD0BD'],
-      ['fillText', '卡萝', 180, 670, '36px sans-serif', '#323432'],
-    ])
-    const address = ops.filter((o) => o[0] === 'fillText').slice(3)
-    // 320 upx lines of 10-unit characters: 32 to a line, then the rest; 12 px type, 20 px (40 upx) apart
-    expect(address.map((o) => [o[2], o[3], o[4]])).toEqual([[140, 720, '24px sans-serif']])
-    expect(ops.slice(-6)).toEqual([['save'], ['beginPath'], ['arc', 124, 92, 50, 0, 2 * Math.PI], ['clip'], ['drawImage', 'L', 76, 44, 100, 100], ['restore']])
-  })
-
-  it('a picture that did not load is left out, the rest is drawn', () => {
-    const { ctx, ops } = recorder()
-    const long = '地'.repeat(70)
-    drawPoster(ctx, { shop_address: long }, { template: null, qrcode: null, logo: null }, 2)
-    expect(ops.filter((o) => o[0] === 'drawImage')).toEqual([])
-    const lines = ops.filter((o) => o[0] === 'fillText').slice(3)
-    expect(lines.map((o) => o[3])).toEqual([720, 760, 800])
-    expect(lines.map((o) => String(o[1]).length)).toEqual([32, 32, 6])
   })
 })

@@ -54,6 +54,30 @@ describe('team member page', () => {
     expect(JSON.parse(app.top()!.query.data)).toEqual({ goods_id: 5 })
   })
 
+  it.each([
+    ['range 50000 to 80000 in whole 万', { price_min: '50000.00', price_max: '80000.00' }, '参考价:¥5万-8万'],
+    ['a low bound at or below 10000 without decimals', { price_min: '8000.00', price_max: '25000' }, '参考价:¥8000-3万'],
+    ['10000 itself stays in yuan', { price_min: '10000', price_max: '11250' }, '参考价:¥10000-1万'],
+    ['rounds to the nearest 万', { price_min: '14999', price_max: '15000' }, '参考价:¥1万-2万'],
+  ])('a case card: %s', async (_name, range, shown) => {
+    const app = await createTestApp({ storage: SIGNED_IN })
+    app.backend.override('store/member_info', ok({ member_id: 9, member_name: '测', case_list: [{ case_id: 1, case_name: '案', ...range }] }))
+    await app.open(MEMBER, { id: 9 })
+    expect(el(app, '[data-test="case-card"] .sp-meta').textContent).toBe(shown)
+  })
+
+  it.each([
+    ['a fixed price shows its sales', { shop_price: '99999', sales_volume: 7 }, '¥99999销量:7'],
+    ['no sales count reads 0', { shop_price: '88' }, '¥88销量:0'],
+    ['a price of 0 with a range has no sales', { shop_price: '0.00', price_min: 8000, price_max: 12000, sales_volume: 7 }, '¥8000-1万(参考价)'],
+    ['a price of 0 on request has no sales', { shop_price: 0, price_min: 500, price_max: 500, sales_volume: 7 }, '价格面议'],
+  ])('a project card: %s', async (_name, goods, shown) => {
+    const app = await createTestApp({ storage: SIGNED_IN })
+    app.backend.override('store/member_info', ok({ member_id: 9, member_name: '测', goods_list: [{ goods_id: 1, goods_name: '项', ...goods }] }))
+    await app.open(MEMBER, { id: 9 })
+    expect(el(app, '[data-test="goods-card"] .goods-price').textContent?.replace(/\s+/g, '')).toBe(shown)
+  })
+
   it('a failed member reply shows nothing but the bar', async () => {
     const app = await createTestApp({ storage: SIGNED_IN })
     app.backend.override('store/member_info', fail('该成员不存在'))

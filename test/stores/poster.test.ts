@@ -1,39 +1,39 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { createTestApp, type TestApp } from '../app'
 import { fail } from '../../demo-backend/reply'
-import { posterDeps, type PosterContext } from '@/pagesA/sharecard/poster'
+import { captureDeps } from '@/pagesA/sharecard/capture'
 import { el, preload } from './helpers'
 
 const POSTER = 'pagesA/sharecard/index'
 const CARD = 'pagesA/brandStoreDetails/callingword'
-const FILE = 'data:image/png;base64,cG9zdGVy'
 
 beforeAll(() => preload(POSTER, CARD))
 
-const original = { ...posterDeps }
-let drawn: string[] = []
+const original = { ...captureDeps }
+/** Every capture: the element, the scale and the picture type. */
+let captured: { el: HTMLElement; scale: number; type: string }[] = []
+const picture = new Blob(['card'], { type: 'image/png' })
 
 beforeEach(() => {
-  drawn = []
-  const ctx: PosterContext = {
-    fillStyle: '',
-    font: '',
-    textBaseline: '',
-    drawImage: (img) => void drawn.push(`image:${String(img)}`),
-    fillText: (t) => void drawn.push(`text:${t}`),
-    measureText: (t) => ({ width: t.length * 24 }),
-    save() {},
-    restore() {},
-    beginPath() {},
-    arc() {},
-    clip() {},
+  captured = []
+  // happy-dom lays nothing out: the card is drawn 300 px wide, as on a 375 px screen
+  HTMLElement.prototype.getBoundingClientRect = function () {
+    return this.getAttribute('data-test') === 'card' ? ({ width: 300, height: 450 } as DOMRect) : ({ width: 0, height: 0 } as DOMRect)
   }
-  posterDeps.loadImage = async (src: string) => (src ? `loaded(${src})` : null)
-  posterDeps.context = () => ctx
-  posterDeps.exportFile = async () => FILE
+  captureDeps.render = async (el, scale, type) => {
+    captured.push({ el, scale, type })
+    return picture
+  }
+  captureDeps.isBlank = async () => false
+  URL.createObjectURL = () => 'blob:poster-1'
+  URL.revokeObjectURL = () => {}
 })
 
-afterEach(() => Object.assign(posterDeps, original))
+const bounds = HTMLElement.prototype.getBoundingClientRect
+afterEach(() => {
+  Object.assign(captureDeps, original)
+  HTMLElement.prototype.getBoundingClientRect = bounds
+})
 
 const CARD_RECORD = { img_temp_url: '/t.svg', shop_logo: '/l.svg', seller_name: '张敏', seller_contact: '020-1', seller_qrcode: '/q.svg', shop_name: '卡萝', shop_address: '广州', extra: 1 }
 
@@ -45,11 +45,12 @@ async function openPoster(): Promise<TestApp> {
 }
 
 describe('store poster', () => {
-  it('draws the card under "生成名片中", saves it to the album, says so and closes 300 ms later', async () => {
+  it('captures the card as shown at 1200 px under "生成名片中", saves it to the album, says so and closes 300 ms later', async () => {
     const app = await openPoster()
     expect(app.calls.find((c) => c.name === 'showLoading')?.args[0]).toMatchObject({ title: '生成名片中' })
-    expect(drawn).toEqual(['image:loaded(/t.svg)', 'image:loaded(/q.svg)', 'text:张敏', 'text:020-1', 'text:卡萝', 'text:广州', 'image:loaded(/l.svg)'])
-    expect(app.calls.find((c) => c.name === 'saveToAlbum')?.args).toEqual([FILE])
+    expect(captured.map((c) => [c.el.textContent?.replace(/\s+/g, ''), c.scale, c.type])).toEqual([['张敏020-1卡萝广州', 4, 'image/png']])
+    expect(captured[0].el.style.backgroundImage).toContain('/t.svg')
+    expect(app.calls.find((c) => c.name === 'saveToAlbum')?.args).toEqual(['blob:poster-1'])
     expect(app.phone.loading).toBe(false)
     expect(app.lastToast()?.title).toBe('名片保存成功')
     await app.advance(299)
@@ -73,12 +74,13 @@ describe('store poster', () => {
 
   it.each([
     ['another save failure', () => ({ save: { errMsg: 'saveImageToPhotosAlbum:fail io' }, exportFails: false })],
-    ['an export failure', () => ({ save: null, exportFails: true })],
+    ['a failed capture', () => ({ save: null, exportFails: true, fault: () => (captureDeps.render = async () => { throw new Error('tainted') }) })],
+    ['a blank capture', () => ({ save: null, exportFails: true, fault: () => (captureDeps.isBlank = async () => true) })],
   ])('%s leaves the white page without a word', async (_name, make) => {
-    const { save, exportFails } = make()
+    const { save, exportFails, fault } = make() as { save: unknown; exportFails: boolean; fault?: () => void }
     const app = await createTestApp()
     if (save) app.platform.images.saveToAlbum = async () => { throw save }
-    if (exportFails) posterDeps.exportFile = async () => { throw new Error('tainted') }
+    fault?.()
     await app.open(POSTER, { data: CARD_RECORD })
     expect(app.toasts).toEqual([])
     expect(app.modals).toEqual([])
@@ -114,18 +116,37 @@ describe('calling card page', () => {
     expect(app.top()!.query.data).toBe('{}')
   })
 
-  it('sharing hides the head and buttons, shares the drawn card 300 ms later, and they come back on show', async () => {
+  it.each([
+    ['shared as a file', async () => 'shared' as const, undefined],
+    ['saved where files cannot be shared', async () => 'saved' as const, '图片已保存'],
+    ['cancelled', async () => Promise.reject({ errMsg: 'share:fail cancel' }), undefined],
+  ])('sharing hides the head and buttons, shares the captured card 300 ms later, and they come back once it is %s', async (_name, outcome, said) => {
     const app = await createTestApp()
     await app.open(CARD, { seller_id: 101 })
     const shared: unknown[] = []
-    app.platform.phone.share = async (o) => void shared.push(o)
+    app.platform.phone.share = (o) => (shared.push(o), outcome())
     await app.tap('分享朋友圈')
     expect(app.text()).not.toContain('店铺名片')
     expect(app.text()).not.toContain('保存到相册')
+    await app.advance(299)
+    expect(captured).toEqual([])
+    await app.advance(1)
+    expect(captured.map((c) => [c.scale, c.type])).toEqual([[4, 'image/jpeg']])
+    expect(shared).toEqual([{ provider: 'weixin', title: '卡萝服饰(天河城店)', image: { blob: picture, name: 'drawScreen.jpg' } }])
+    // no show event: the browser sends none when its share sheet closes
+    expect(app.text()).toContain('店铺名片')
+    expect(app.text()).toContain('保存到相册')
+    expect(app.lastToast()?.title).toBe(said)
+  })
+
+  it('a capture that fails shares nothing, says nothing and brings the head and buttons back', async () => {
+    const app = await createTestApp()
+    await app.open(CARD, { seller_id: 101 })
+    captureDeps.isBlank = async () => true
+    await app.tap('分享朋友圈')
     await app.advance(300)
-    expect(shared).toEqual([expect.objectContaining({ provider: 'weixin', imageUrl: FILE })])
-    app.top()!.fire('show')
-    await app.flush()
+    expect(app.calls.some((c) => c.name === 'share')).toBe(false)
+    expect(app.toasts).toEqual([])
     expect(app.text()).toContain('保存到相册')
   })
 })

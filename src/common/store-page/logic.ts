@@ -116,6 +116,14 @@ export function casePrice(c: Pick<StoreCase, 'price_min' | 'price_max'>): string
   return `¥${wan_text(c.price_min)}-${wan_text(c.price_max)}`
 }
 
+/** A staff member's case range: the bounds as a project range's, without its note. */
+export function memberCasePrice(c: Pick<StoreCase, 'price_min' | 'price_max'>): string {
+  return `¥${projectBound(c.price_min)}-${projectBound(c.price_max)}`
+}
+
+/** A project card shows its sales only beside a fixed price. */
+export const showsSales = (item: Pick<GoodsItem, 'shop_price'>): boolean => num(item.shop_price ?? 0) !== 0
+
 /** A post's date, YYYY.MM.DD in local time; an empty or zero time gives ''. */
 export function postDate(addTime: unknown): string {
   const s = num(addTime ?? '')

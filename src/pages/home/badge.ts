@@ -1,7 +1,7 @@
 import { computed, ref, type Ref } from 'vue'
 import { gateway } from '@/common/request'
 import { session } from '@/common/session'
-import { imSignIn } from '@/common/signIn'
+import { imSignInStored } from '@/common/signIn'
 import { num } from '@/common/format'
 import { appStore } from '@/store'
 
@@ -72,10 +72,4 @@ export function useMessageBadge() {
 }
 
 /** The sign-in to IM for a user the app already knows; silent when anything fails. */
-export function autoImSignIn(): Promise<void> {
-  const info = session.userInfo()
-  if (!info) return Promise.resolve()
-  const name = info.user_name === undefined || info.user_name === null ? '' : String(info.user_name)
-  const avatar = info.user_picture === undefined || info.user_picture === null ? '' : String(info.user_picture)
-  return imSignIn(name, avatar)
-}
+export const autoImSignIn = imSignInStored

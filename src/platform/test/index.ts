@@ -156,7 +156,7 @@ export function createTestPlatform(opts: TestPlatformOptions = {}) {
         state.clipboard = t
         record('setClipboard', t)
       },
-      share: async (o) => void record('share', o),
+      share: async (o) => (record('share', o), 'shared' as const),
       async pay(req) {
         record('pay', req)
         if (state.payAnswer === 'cancel') throw { errMsg: 'requestPayment:fail cancel' }

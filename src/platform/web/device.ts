@@ -145,6 +145,7 @@ export function webPhone(nav: StackNavigator, demo: boolean, apiUrl: string): Ph
     async share({ title, summary, href }) {
       if (!navigator.share) throw { errMsg: 'share:fail 此浏览器不支持分享' }
       await navigator.share({ title, text: summary, url: href })
+      return 'shared'
     },
     async pay({ provider, orderInfo }) {
       if (!demo) throw { errMsg: 'requestPayment:fail 浏览器中无法调起支付' }

@@ -1,8 +1,8 @@
-import { direct } from '@/common/request'
+import { direct, PROFILE_PATH } from '@/common/request'
 import { session } from '@/common/session'
 import type { FormValue } from '@/common/form'
 
-export const PROFILE_PATH = 'mobile/index.php?m=user&c=profile&a=get_user_info'
+export { PROFILE_PATH }
 export const UPDATE_PATH = 'mobile/index.php?m=user&c=profile&a=update_profile'
 
 /** The two choosable sexes, by position: `sex` is the position plus one. */
