@@ -118,7 +118,10 @@ describe('calling card page', () => {
     const app = await createTestApp()
     await app.open(CARD, { seller_id: 101 })
     const shared: unknown[] = []
-    app.platform.phone.share = async (o) => void shared.push(o)
+    app.platform.phone.share = async (o) => {
+      shared.push(o)
+      return 'shared'
+    }
     await app.tap('分享朋友圈')
     expect(app.text()).not.toContain('店铺名片')
     expect(app.text()).not.toContain('保存到相册')
