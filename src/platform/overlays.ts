@@ -4,14 +4,19 @@
  */
 export class Overlays {
   private readonly open: { cancel: () => void }[] = []
+  /** Told whenever one opens or closes (the web platform keeps a history entry for the back key). */
+  onChange: (() => void) | null = null
 
   /** Registers an open overlay; the returned function takes it off once it has closed. */
   add(cancel: () => void): () => void {
     const entry = { cancel }
     this.open.push(entry)
+    this.onChange?.()
     return () => {
       const i = this.open.indexOf(entry)
-      if (i >= 0) this.open.splice(i, 1)
+      if (i < 0) return
+      this.open.splice(i, 1)
+      this.onChange?.()
     }
   }
 
@@ -24,6 +29,7 @@ export class Overlays {
     const top = this.open.pop()
     if (!top) return false
     top.cancel()
+    this.onChange?.()
     return true
   }
 }

@@ -57,7 +57,8 @@ export interface TestAnswers {
   loading: boolean
   /** An index, the sheet's cancel, or 'wait' to leave it open (see `sheets`). */
   actionSheetAnswer: number | 'cancel' | 'wait'
-  payAnswer: 'paid' | 'cancel' | 'fail'
+  /** 'wait' leaves the payment sheet open until a back press cancels it. */
+  payAnswer: 'paid' | 'cancel' | 'fail' | 'wait'
   /** The pictures the chooser gives, or its cancel or failure. */
   chooseAnswer: ChosenImage[] | 'cancel' | 'fail'
   /** The clipboard refuses the copy, as a browser over plain HTTP without a way to copy. */
@@ -231,7 +232,7 @@ export function createTestPlatform(opts: TestPlatformOptions = {}) {
       async share(o) {
         record('share', o)
         const got = state.shareAnswer
-        if (got === 'fail') throw { errMsg: 'share:fail' }
+        if (got === 'fail') throw { errMsg: 'share:fail unsupported' }
         if (got === 'saved') return 'saved'
         // the sheet covers the page until it closes
         const top = nav.top
@@ -245,6 +246,9 @@ export function createTestPlatform(opts: TestPlatformOptions = {}) {
         record('pay', req)
         if (state.payAnswer === 'cancel') throw { errMsg: 'requestPayment:fail cancel' }
         if (state.payAnswer === 'fail') throw { errMsg: 'requestPayment:fail' }
+        if (state.payAnswer === 'wait') {
+          await new Promise<void>((_, reject) => nav.overlays.add(() => reject({ errMsg: 'requestPayment:fail cancel' })))
+        }
       },
       getPushClientId: async () => 'test-push-id',
       checkAppUpdate: (userAsked) => (userAsked === undefined ? record('checkAppUpdate') : record('checkAppUpdate', userAsked)),
