@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url'
-import type { Page } from 'playwright-core'
+import { chromium, type Page } from 'playwright-core'
 import { build } from 'vite'
+import { findChromium, phone } from '../browser'
 import { cases, mismatch, type Scene } from '../../test/platform/contract/cases'
 import { codeLogin, expectTrue, flow, openLink, routeOnTop, SEEDED_LOGIN, signIn, test, topPage } from '../flow'
 
@@ -215,5 +216,35 @@ export const contract = [
     await card.getByText('保存到相册').click()
     const name = (await download).suggestedFilename()
     expectTrue(/^kelvaro-\d+\.(png|jpg)$/.test(name), `the poster is saved as kelvaro-<time>.png, got ${name}`)
+  }),
+
+  flow('contract: over plain HTTP a copy goes through the copy command, and a copy that cannot be made says so', async (_page, { url }) => {
+    // a name other than localhost makes the origin an insecure one, as a phone on the shop's network sees it
+    const port = new URL(url).port
+    const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu', `--host-resolver-rules=MAP phone.test 127.0.0.1`] })
+    try {
+      const page = await (await browser.newContext(phone)).newPage()
+      const errors: string[] = []
+      page.on('pageerror', (e) => errors.push(e.message))
+      const origin = `http://phone.test:${port}`
+      await page.goto(origin)
+      expectTrue(!(await page.evaluate(() => window.isSecureContext)), 'the origin is not a secure one')
+      await signIn(page, SEEDED_LOGIN)
+      const refund = await openLink(page, 'pages/drawback/carAftersale', { data: { ret_id: '103', return_code: 1, return_status_str: '退款成功', order_id: 3004 } })
+      await refund.locator(test('copy')).waitFor()
+      await page.evaluate(() => document.addEventListener('copy', () => ((window as unknown as { copied: string }).copied = String(document.getSelection()))))
+      await refund.locator(test('copy')).click()
+      await page.locator('.van-toast', { hasText: '复制成功' }).waitFor()
+      const copied = await page.evaluate(() => (window as unknown as { copied?: string }).copied)
+      expectTrue(copied === 'TK202400000103', `the service number was copied, got ${copied}`)
+      await page.evaluate(() => (document.execCommand = () => false))
+      await refund.locator(test('copy')).click()
+      await page.locator('.van-toast', { hasText: '复制失败' }).waitFor()
+      await page.waitForTimeout(400)
+      await page.screenshot({ path: 'e2e/shots/contract-copy-failed.png' })
+      expectTrue(!errors.length, errors.join('\n'))
+    } finally {
+      await browser.close()
+    }
   }),
 ]
