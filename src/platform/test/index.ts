@@ -213,7 +213,11 @@ export function createTestPlatform(opts: TestPlatformOptions = {}) {
         if (got === 'fail') throw { errMsg: 'chooseImage:fail' }
         return got.slice(0, o?.count ?? 9)
       },
-      preview: (o) => record('previewImage', o),
+      preview(o) {
+        record('previewImage', o)
+        // the viewer stays until a back press closes it, as on the phone
+        nav.overlays.add(() => record('previewClosed'))
+      },
       async saveToAlbum(p) {
         record('saveToAlbum', p)
         if (state.saveFails) throw { errMsg: 'saveImageToPhotosAlbum:fail' }
