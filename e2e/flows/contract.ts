@@ -129,7 +129,7 @@ export const contract = [
     expectTrue(!failures.length, failures.join('\n'))
   }),
 
-  flow('contract: the cashier asks on every back press, after an earlier dialog, after 继续支付 and after a back over the question', async (page, { url, shot }) => {
+  flow('contract: the cashier asks on every back press, after an earlier dialog, after 继续支付 and after a back over the question; two taps on 结算 open one page', async (page, { url, shot }) => {
     await page.goto(url)
     await signIn(page, codeLogin('13700001104'))
     const data = { order_sn: '2024000000000', total: '10.00' }
@@ -151,6 +151,15 @@ export const contract = [
     await dialogGone(page)
     await routeOnTop(page, 'pages/cart/Cart')
     expectTrue((await topPage(page).locator(test('cart-line')).count()) === 1, 'nothing deleted')
+    // two taps on "结算" in one instant open one confirmation
+    await topPage(page).locator(test('mode')).click()
+    await topPage(page).locator(test('balance')).evaluate((el: HTMLElement) => (el.click(), el.click()))
+    await routeOnTop(page, 'pages/cart/confirmOrder/confirmorder')
+    await page.waitForTimeout(300)
+    const confirms = await page.locator('section.page-frame[data-route="pages/cart/confirmOrder/confirmorder"]').count()
+    expectTrue(confirms === 1, `one confirmation opened, got ${confirms}`)
+    await page.goBack()
+    await routeOnTop(page, 'pages/cart/Cart')
 
     const cashier = await openLink(page, CASHIER, { data })
     await cashier.locator(test('pay')).waitFor()
