@@ -184,7 +184,7 @@ export const contract = [
 
   flow('contract: a cancelled picture chooser changes nothing and the 头像 row opens it again', async (page, { url, shot }) => {
     await page.goto(url)
-    await signIn(page, SEEDED_LOGIN)
+    await signIn(page, codeLogin('13700001105'))
     const profile = await openLink(page, 'pages/person/personalMsg')
     const row = profile.locator(test('row-picture'))
     await row.waitFor()
