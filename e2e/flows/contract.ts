@@ -79,6 +79,14 @@ const scenes: Record<Scene, { before?: (page: Page) => Promise<unknown>; beside?
         navigator.share = () => Promise.reject(new DOMException('Share canceled', 'AbortError'))
       }),
   },
+  'share-refused': {
+    before: (page) =>
+      page.evaluate(() => {
+        navigator.canShare = () => true
+        navigator.share = () => Promise.reject(new DOMException('Must be handling a user gesture to perform a share request.', 'NotAllowedError'))
+      }),
+    beside: (page) => page.waitForEvent('download'),
+  },
   'share-none': { before: (page) => page.evaluate(() => Object.defineProperty(navigator, 'share', { value: undefined, configurable: true })) },
   'pay-open': {},
   'pay-cancel': { beside: (page) => page.locator('.van-dialog').getByText('取消支付').click() },

@@ -13,6 +13,7 @@ const scenes: Record<Scene, (tp: TestPlatform) => void> = {
   'share-files': (tp) => void (tp.state.shareAnswer = 'shared'),
   'share-no-files': (tp) => void (tp.state.shareAnswer = 'saved'),
   'share-cancel': (tp) => void (tp.state.shareAnswer = 'cancel'),
+  'share-refused': (tp) => void (tp.state.shareAnswer = 'saved'),
   'share-none': (tp) => void (tp.state.shareAnswer = 'fail'),
   'pay-open': (tp) => void (tp.state.payAnswer = 'wait'),
   'pay-cancel': (tp) => void (tp.state.payAnswer = 'cancel'),

@@ -27,7 +27,13 @@ export async function webShare(nav: StackNavigator, { title, summary, href, imag
     return 'shared'
   } catch (e) {
     const err = e as { name?: string; message?: string }
-    throw { errMsg: err?.name === 'AbortError' ? 'share:fail cancel' : `share:fail ${err?.message ?? ''}`.trim() }
+    if (err?.name === 'AbortError') throw { errMsg: 'share:fail cancel' }
+    // the sheet may be refused when the tap that asked for it is too long ago (a slow capture): the picture is kept all the same
+    if (image && err?.name === 'NotAllowedError') {
+      downloadBlob(image.blob, image.name)
+      return 'saved'
+    }
+    throw { errMsg: `share:fail ${err?.message ?? ''}`.trim() }
   } finally {
     if (top?.alive && nav.top === top) top.fire('show')
   }

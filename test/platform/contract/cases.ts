@@ -17,6 +17,7 @@ export type Scene =
   | 'share-files'
   | 'share-no-files'
   | 'share-cancel'
+  | 'share-refused'
   | 'share-none'
   | 'pay-open'
   | 'pay-cancel'
@@ -158,6 +159,12 @@ export const cases: ContractCase[] = [
     scene: 'share-cancel',
     run: (env) => shared(env, true),
     expect: { end: { rejected: 'share:fail cancel' }, hooks: ['hide', 'show'] },
+  },
+  {
+    name: 'share: a sheet the browser refuses (the tap too long ago) leaves the picture saved',
+    scene: 'share-refused',
+    run: async (env) => (await shared(env, true)).end,
+    expect: { resolved: 'saved' },
   },
   {
     name: 'share: without a share sheet, a link share fails',
