@@ -21,7 +21,13 @@ export interface DialogOptions extends ModalOptions {
 export function createDialogs(overlays: Overlays) {
   let settleOpen: ((r: ModalResult) => void) | null = null
   return async function ask({ title, content, showCancel = true, confirmText = '确定', cancelText = '取消', confirmColor = '#FF5000' }: DialogOptions): Promise<ModalResult> {
-    const v = await vantFeedback()
+    let v: Awaited<ReturnType<typeof vantFeedback>>
+    try {
+      v = await vantFeedback()
+    } catch {
+      // the widget could not load (offline): nothing was asked, so nothing was confirmed
+      return { confirm: false, cancel: true }
+    }
     settleOpen?.({ confirm: false, cancel: true })
     return new Promise<ModalResult>((resolve) => {
       let off = () => {}
