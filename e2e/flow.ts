@@ -54,7 +54,7 @@ export async function signIn(page: Page, login: Record<string, string>): Promise
   }, login)
 }
 
-/** Opens a page as the link the app starts with (a hash change alone is a system back). */
+/** Opens a page as the link the app starts with: a fresh start, where a hash change alone would open it above the current page. */
 export async function openLink(page: Page, route: string, query: Record<string, unknown> = {}) {
   const q = Object.entries(query).map(([k, v]) => `${k}=${encodeURIComponent(typeof v === 'string' ? v : JSON.stringify(v))}`).join('&')
   await page.evaluate((hash) => history.replaceState(null, '', hash), q ? `#/${route}?${q}` : `#/${route}`)

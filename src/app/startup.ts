@@ -3,6 +3,7 @@ import App from '@/App.vue'
 import type { Platform } from '@/platform/types'
 import type { StackNavigator } from '@/platform/navigator'
 import { ENTRY_PAGE } from '@/platform/routes'
+import { openLinked } from '@/platform/web/links'
 import { whenIdle } from '@/platform/idle'
 import { config } from '@/config'
 import { api } from '@/common/zentaro-http'
@@ -56,11 +57,9 @@ export function startApp(platform: Platform & { nav: StackNavigator }, opts: { i
 
 /** The entry page, and above it the page a deep link names. */
 export function openEntry(nav: StackNavigator, link: string | null): void {
-  nav.reLaunch(`/${ENTRY_PAGE}`)
-  if (!link) return
-  const route = link.split('?')[0]
-  const record = nav.route(route)
-  if (!record || route === ENTRY_PAGE) return
-  if (record.tab) nav.switchTab(`/${route}`)
-  else nav.navigateTo(`/${link}`)
+  nav.together(() => {
+    nav.reLaunch(`/${ENTRY_PAGE}`)
+    if (link) openLinked(nav, link)
+  })
 }
+

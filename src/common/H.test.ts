@@ -66,9 +66,10 @@ describe('$H', () => {
   })
 
   it.each([
-    [{ fail: true as const, errMsg: 'request:fail abort' }, 'request:fail abort'],
+    [{ fail: true as const, errMsg: 'request:fail Failed to fetch' }, '网络连接失败，请检查网络'],
+    [{ fail: true as const, errMsg: 'request:fail timeout' }, '网络请求超时，请稍后重试'],
     [{ fail: true as const }, '请求失败'],
-  ])('a transport failure toasts its text or "请求失败" and rejects with nothing', async (failure, toast) => {
+  ])('a transport failure toasts a Chinese text of its kind, or "请求失败", and rejects with nothing', async (failure, toast) => {
     fake.answer(failure)
     const outcome = await H.post('/x.php', {}).then(() => 'resolved', (reason) => ['rejected', reason])
     expect(outcome).toEqual(['rejected', undefined])
@@ -83,7 +84,7 @@ describe('$H', () => {
     await vi.advanceTimersByTimeAsync(59999)
     expect(failed).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(1)
-    expect(fake.toasts).toEqual([{ title: 'request:fail timeout', icon: 'none' }])
+    expect(fake.toasts).toEqual([{ title: '网络请求超时，请稍后重试', icon: 'none' }])
     expect(failed).toHaveBeenCalled()
   })
 

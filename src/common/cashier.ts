@@ -1,5 +1,5 @@
 import Big from 'big.js'
-import { navigateTo, pageUrl, platform, type PaymentRequest } from '@/platform'
+import { navigateTo, networkErrorText, pageUrl, platform, type HttpError, type PaymentRequest } from '@/platform'
 import { direct, type ApiReply } from '@/common/request'
 import { session } from '@/common/session'
 import { num } from '@/common/format'
@@ -85,6 +85,12 @@ export const NO_PAYMENT_PATH = 'mobile/index.php?m=onlinepay&a=no_payment'
 /** paid: on to the result page; unpaid: to the to-pay tab; stay: the cashier stays as it is. */
 export type PayOutcome = 'paid' | 'unpaid' | 'stay'
 
+/** How a payment ended; `msg` is the backend's refusal (an order paid already), for the shopper to read. */
+export interface PayEnd {
+  outcome: PayOutcome
+  msg?: string
+}
+
 const fields = (sn: string) => ({ token: session.token(), user_id: session.userId(), order_sn: sn })
 
 /** No order information at all: no provider would take it, so the payment is not even started. */
@@ -98,29 +104,31 @@ function hasOrderInfo(info: unknown): boolean {
  * Pays an order: a zero total with the no-payment call, otherwise with the method's provider and the
  * order information the backend prepared, handed over unchanged.
  */
-export async function payOrder(order: CashierOrder, method: PayMethod): Promise<PayOutcome> {
+export async function payOrder(order: CashierOrder, method: PayMethod): Promise<PayEnd> {
   if (isZeroTotal(order.total)) {
     try {
       const res = await direct.post(NO_PAYMENT_PATH, fields(order.order_sn))
-      return num((res.data as ApiReply | undefined)?.code) === 0 ? 'paid' : 'stay'
+      return { outcome: num((res.data as ApiReply | undefined)?.code) === 0 ? 'paid' : 'stay' }
     } catch {
-      return 'unpaid'
+      return { outcome: 'unpaid' }
     }
   }
-  let info: unknown
+  let reply: ApiReply | undefined
   try {
-    const res = await direct.post(method.path, fields(order.order_sn))
-    info = (res.data as ApiReply | undefined)?.data
-  } catch {
-    return 'unpaid'
+    reply = (await direct.post(method.path, fields(order.order_sn))).data as ApiReply | undefined
+  } catch (e) {
+    return { outcome: 'unpaid', msg: networkErrorText(e as HttpError) }
   }
   // a refusal of the backend comes without order information; the provider would fail on it
-  if (!hasOrderInfo(info)) return 'unpaid'
+  if (!hasOrderInfo(reply?.data)) {
+    const msg = typeof reply?.msg === 'string' && reply.msg.trim() ? reply.msg : '订单无法支付'
+    return { outcome: 'unpaid', msg }
+  }
   try {
-    await platform.phone.pay({ provider: method.provider, orderInfo: info })
-    return 'paid'
+    await platform.phone.pay({ provider: method.provider, orderInfo: reply!.data })
+    return { outcome: 'paid' }
   } catch {
-    return 'unpaid'
+    return { outcome: 'unpaid' }
   }
 }
 

@@ -7,6 +7,8 @@ function setup(storage: Record<string, unknown> = {}) {
   const tp = createTestPlatform({ storage })
   installPlatform(tp.platform)
   tp.nav.reLaunch('/pagesA/goodsDetails/goodsDetails')
+  // no page host here: the page counts as shown, so the next navigation is not held back
+  tp.nav.top!.started()
   return tp
 }
 

@@ -30,6 +30,8 @@ function setup(storage: Record<string, unknown> = {}, usersig: unknown = { code:
   })
   installPlatform(tp.platform)
   tp.nav.reLaunch('/pages/login/phoneLogin')
+  // no page host here: the page counts as shown, so the next navigation is not held back
+  tp.nav.top!.started()
   return { tp, sent }
 }
 

@@ -3,6 +3,7 @@ import type { Platform } from './types'
 export * from './types'
 export { pageUrl, parseQuery } from './url'
 export * from './lifecycle'
+export { networkErrorText, NETWORK_FAILED_TEXT, NETWORK_TIMEOUT_TEXT } from './network'
 
 let current: Platform | null = null
 

@@ -1,6 +1,10 @@
 import { reactive, shallowReactive } from 'vue'
 import type { NavigateOptions, Navigator, PageEntry, Query, RouteRecord } from './types'
 import { resolveUrl } from './url'
+import { Overlays } from './overlays'
+
+/** A page that has not mounted by then (its module failed to load) no longer holds navigation back. */
+const PENDING_LIMIT_MS = 4000
 
 export type HookName =
   | 'load'
@@ -80,7 +84,11 @@ export interface NavigatorHooks {
 
 export class StackNavigator implements Navigator {
   readonly state: NavigatorState = reactive({ stack: [], tabs: [] }) as NavigatorState
+  readonly overlays = new Overlays()
   private nextId = 1
+  /** The page opened last, until it has mounted: any navigation meanwhile is ignored. */
+  private pending: { page: PageContext; since: number } | null = null
+  private unguarded = false
   private readonly routes = new Map<string, RouteRecord>()
 
   constructor(
@@ -112,15 +120,46 @@ export class StackNavigator implements Navigator {
   }
 
   private create(route: string, query: Query, record: RouteRecord): PageContext {
-    return shallowReactive(new PageContext(this.nextId++, route, query, record)) as PageContext
+    const page = shallowReactive(new PageContext(this.nextId++, route, query, record)) as PageContext
+    if (!this.unguarded) this.pending = { page, since: Date.now() }
+    return page
   }
 
-  private done(opts: NavigateOptions | string, ok: boolean, why = ''): boolean {
+  /** True while a page opened a moment ago has not shown yet (a second tap in the same instant). */
+  get busy(): boolean {
+    const p = this.pending
+    if (!p) return false
+    if (p.page.mounted || !p.page.alive || Date.now() - p.since > PENDING_LIMIT_MS) {
+      this.pending = null
+      return false
+    }
+    return true
+  }
+
+  /** Runs navigations that belong together (the entry page and a deep link above it) as one. */
+  together(fn: () => void): void {
+    this.unguarded = true
+    try {
+      fn()
+    } finally {
+      this.unguarded = false
+      const top = this.top
+      if (top && !top.mounted) this.pending = { page: top, since: Date.now() }
+    }
+  }
+
+  private guarded(opts: NavigateOptions | string, kind: string): boolean {
+    if (this.unguarded || !this.busy) return false
+    this.done(opts, false, `${kind}: another page is still opening`, true)
+    return true
+  }
+
+  private done(opts: NavigateOptions | string, ok: boolean, why = '', quiet = false): boolean {
     if (typeof opts !== 'string') {
       if (ok) opts.success?.()
       else opts.fail?.({ errMsg: why })
     }
-    if (!ok) console.warn(`navigation refused: ${why}`)
+    if (!ok && !quiet) console.warn(`navigation refused: ${why}`)
     return ok
   }
 
@@ -130,6 +169,7 @@ export class StackNavigator implements Navigator {
   }
 
   navigateTo(opts: NavigateOptions | string): boolean {
+    if (this.guarded(opts, 'navigateTo')) return false
     const { route, query, record } = this.resolve(opts)
     if (!record) return this.done(opts, false, `no route ${route}`)
     if (record.tab) return this.done(opts, false, `${route} is a tab page`)
@@ -140,6 +180,7 @@ export class StackNavigator implements Navigator {
   }
 
   redirectTo(opts: NavigateOptions | string): boolean {
+    if (this.guarded(opts, 'redirectTo')) return false
     const { route, query, record } = this.resolve(opts)
     if (!record) return this.done(opts, false, `no route ${route}`)
     if (record.tab) return this.done(opts, false, `${route} is a tab page`)
@@ -151,6 +192,7 @@ export class StackNavigator implements Navigator {
   }
 
   reLaunch(opts: NavigateOptions | string): boolean {
+    if (this.guarded(opts, 'reLaunch')) return false
     const { route, query, record } = this.resolve(opts)
     if (!record) return this.done(opts, false, `no route ${route}`)
     for (const page of [...this.state.stack].reverse()) if (!page.record.tab) this.close(page)
@@ -163,6 +205,7 @@ export class StackNavigator implements Navigator {
   }
 
   switchTab(opts: NavigateOptions | string): boolean {
+    if (this.guarded(opts, 'switchTab')) return false
     const { route, record } = this.resolve(opts)
     if (!record?.tab) return this.done(opts, false, `${route} is not a tab page`)
     const top = this.top
@@ -194,13 +237,15 @@ export class StackNavigator implements Navigator {
     this.back(Math.max(1, opts.delta ?? 1), 'navigateBack')
   }
 
+  /** The back key: closes the top dialog as its cancel, else it is the page's back. */
   systemBack(): void {
+    if (this.overlays.cancelTop()) return
     this.back(1, 'backbutton')
   }
 
   private back(delta: number, from: 'navigateBack' | 'backbutton'): void {
     const top = this.top
-    if (!top) return
+    if (!top || this.busy) return
     if (top.fire('backPress', { from }).some((kept) => kept === true)) return
     if (this.state.stack.length <= 1) return
     const n = Math.min(delta, this.state.stack.length - 1)

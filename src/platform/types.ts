@@ -1,4 +1,9 @@
-/** The phone as pages see it. Two implementations: `web` (the app) and `test` (records everything). */
+/**
+ * The phone as pages see it. Two implementations: `web` (the app) and `test` (records everything).
+ * Both keep one contract, written at each service below as how it ends on success, on the user's
+ * cancel and on failure; `test/platform/contract` holds both to it. Every rejection is an object
+ * `{ errMsg: '<call>:fail <why>' }`, and a cancel is always `'<call>:fail cancel'`.
+ */
 
 export type Query = Record<string, string>
 
@@ -57,6 +62,12 @@ export interface NavigateOptions {
   fail?: (err: { errMsg: string }) => void
 }
 
+/**
+ * Navigation. Success: returns true and the page is on the stack at once (it mounts a moment later).
+ * Refusal (no such route, a tab page through the wrong call): returns false and calls `fail`.
+ * Any navigation, back included, started while the page opened last has not mounted yet is ignored
+ * (false, `fail`): two taps in one instant open one page.
+ */
 export interface Navigator {
   navigateTo(opts: NavigateOptions | string): boolean
   redirectTo(opts: NavigateOptions | string): boolean
@@ -64,7 +75,10 @@ export interface Navigator {
   switchTab(opts: NavigateOptions | string): boolean
   navigateBack(opts?: { delta?: number }): void
   setNavigationBarTitle(title: string): void
-  /** The system back (hardware key, browser back, swipe). */
+  /**
+   * The system back (hardware key, browser back, swipe): closes the top dialog, action sheet or
+   * picture viewer as its cancel if one is open; else it is the page's (its `onBackPress` may keep it).
+   */
   systemBack(): void
   getCurrentPages(): PageEntry[]
 }
@@ -92,10 +106,14 @@ export interface ModalResult {
 export interface Feedback {
   showToast(opts: ToastOptions): void
   hideToast(): void
+  /**
+   * Always settles, never rejects: confirm `{ confirm: true }`; the cancel button, a back press or
+   * another modal taking its place `{ cancel: true }`.
+   */
   showModal(opts: ModalOptions): Promise<ModalResult>
   showLoading(opts?: { title?: string; mask?: boolean }): void
   hideLoading(): void
-  /** Resolves with the tapped index; rejects on cancel. */
+  /** Resolves with the tapped index; rejects `showActionSheet:fail cancel` on its cancel, the mask or a back press. */
   showActionSheet(opts: { itemList: string[] }): Promise<number>
 }
 
@@ -129,13 +147,18 @@ export interface UploadRequest {
 }
 
 export interface Http {
-  /** Resolves with any status; rejects only on transport failure or time-out. */
+  /**
+   * Resolves with any status; rejects only on transport failure (`request:fail <why>`) or time-out
+   * (`request:fail timeout`). These texts are for code: `networkErrorText` gives the shopper's.
+   */
   request(req: HttpRequest): Promise<HttpResponse>
   uploadFile(req: UploadRequest): Promise<HttpResponse>
 }
 
+/** Synchronous. `get` of a missing key gives ''. */
 export interface Storage {
   get(key: string): any
+  /** Throws `{ errMsg: 'setStorage:fail <why>' }` when the value cannot be kept (storage full). */
   set(key: string, value: unknown): void
   remove(key: string): void
   clear(): void
@@ -162,6 +185,7 @@ export interface Location {
   /** iOS: whether the app holds the location permission. */
   hasLocationPermission(): Promise<boolean>
   isLocationServiceOn(): Promise<boolean>
+  /** Resolves with a position; rejects `getLocation:fail <why>` when denied, off or timed out. */
   getPosition(opts?: { geocode?: boolean }): Promise<Position>
   openAppSettings(): void
 }
@@ -174,8 +198,14 @@ export interface ChosenImage {
 }
 
 export interface Images {
+  /** Resolves with at least one picture; rejects `chooseImage:fail cancel` when the chooser closes without one. */
   choose(opts?: { count?: number; sourceType?: ('album' | 'camera')[] }): Promise<ChosenImage[]>
+  /** A viewer above the page; a back press closes it. */
   preview(opts: { urls: string[]; current?: number | string }): void
+  /**
+   * Saves a picture (data URL, blob URL or address) under a name of the app's own,
+   * `kelvaro-<time>.<ext>`; rejects `saveImageToPhotosAlbum:fail <why>` when it cannot be read.
+   */
   saveToAlbum(path: string): Promise<void>
   toBase64(path: string): Promise<string>
   getInfo(path: string): Promise<{ width: number; height: number }>
@@ -186,12 +216,31 @@ export interface PaymentRequest {
   orderInfo: unknown
 }
 
+export interface ShareOptions {
+  provider?: string
+  title?: string
+  summary?: string
+  href?: string
+  imageUrl?: string
+  /** A picture to hand over as a file. */
+  image?: { blob: Blob; name: string }
+}
+
+/** 'shared': the share sheet took it; 'saved': the picture could not be shared and was saved under its name. */
+export type ShareResult = 'shared' | 'saved'
+
 export interface Phone {
   makePhoneCall(phoneNumber: string): void
+  /** Resolves with the clipboard's text, '' when there is none or it may not be read. */
   getClipboard(): Promise<string>
+  /** Resolves once the text is on the clipboard; rejects `setClipboard:fail` when it could not be copied. */
   setClipboard(text: string): Promise<void>
-  share(opts: { provider?: string; title?: string; summary?: string; href?: string; imageUrl?: string; image?: { blob: Blob; name: string } }): Promise<'shared' | 'saved'>
-  /** Resolves when paid; rejects with errMsg on cancel or failure. */
+  /**
+   * Resolves 'shared' or 'saved'; rejects `share:fail cancel` when the user closes the sheet and
+   * `share:fail <why>` when it cannot open. The top page gets `hide` before the sheet and `show` after it.
+   */
+  share(opts: ShareOptions): Promise<ShareResult>
+  /** Resolves when paid; rejects `requestPayment:fail cancel` on the user's cancel (a back press included), `requestPayment:fail <why>` on failure. */
   pay(req: PaymentRequest): Promise<void>
   getPushClientId(): Promise<string>
   /** `userAsked`: the user asked for it (the about page), so an up-to-date app says so. */

@@ -1,4 +1,4 @@
-import { platform, type HttpError, type HttpResponse } from '@/platform'
+import { networkErrorText, platform, type HttpError, type HttpResponse } from '@/platform'
 import { NETWORK_TIMEOUT } from '@/platform/routes'
 import { config } from '@/config'
 import { encodeForm, withQuery, type FormRecord } from './form'
@@ -97,7 +97,7 @@ function request(options: HOptions, tokenOf: () => string): Promise<any> | undef
         }
       },
       (err: HttpError | undefined) => {
-        toastNone(err?.errMsg ? String(err.errMsg) : H_REQUEST_FAILED)
+        toastNone(err?.errMsg ? networkErrorText(err) : H_REQUEST_FAILED)
         reject()
       },
     )

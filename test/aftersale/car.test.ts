@@ -39,6 +39,13 @@ describe('car deposit refund detail', () => {
     expect(app.lastToast()!.title).toBe('复制成功')
   })
 
+  it('a copy that could not be made says so', async () => {
+    const app = await openCar()
+    app.phone.clipboardFails = true
+    await app.tap(app.find(tid('copy'))!)
+    expect(app.toasts.map((t) => t.title)).toEqual(['复制失败，请长按文字手动复制'])
+  })
+
   it('a first answer with code 1 shows the refund blocks and the empty state, with no car', async () => {
     const app = await openCar((a) => a.backend.override('goods/RecomCar', fail('没有更多数据了')))
     expect(app.findAll(tid('car'))).toHaveLength(0)

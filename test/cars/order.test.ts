@@ -176,6 +176,13 @@ describe('car order detail: actions', () => {
     expect(one(app, 'order-data')).toContain(`创建时间:${dayjs.unix(1716170400).format('YYYY-MM-DD HH:mm:ss')}`)
   })
 
+  it('an order number that could not be copied says so', async () => {
+    const app = await openCar(carDetail())
+    app.phone.clipboardFails = true
+    await app.tap(app.find('[data-test="copy"]')!)
+    expect(app.lastToast()!.title).toBe('复制失败，请长按文字手动复制')
+  })
+
   it('"客服" opens the store\'s chat once its user is known', async () => {
     const app = await openCar(carDetail())
     await app.advance(500)

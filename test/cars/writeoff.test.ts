@@ -86,6 +86,13 @@ describe('deposit write-off code', () => {
     expect(app.calls.filter((c) => c.name === 'makePhoneCall')).toEqual([{ name: 'makePhoneCall', args: ['020-38886606'] }])
   })
 
+  it('a copy that could not be made says so', async () => {
+    const app = await openCode(record())
+    app.phone.clipboardFails = true
+    await app.tap(app.find(sel('copy'))!)
+    expect(app.toasts.map((t) => t.title)).toEqual(['复制失败，请长按文字手动复制'])
+  })
+
   it('the seeded new car with its deposit paid gets its code from the backend', async () => {
     const app = await openApp({ storage: { ...SIGNED_IN, lng: 113.32, lat: 23.13 } })
     const o = ordersState(app.backend.db).orders.find((x) => x.order_id === 3115)!

@@ -67,13 +67,16 @@ describe('paying', () => {
   })
 
   it.each([
-    ['a cancelled payment', (app: App) => { app.backend.override('onlinepay/get_wxpay_app', ok(INFO)); app.phone.payAnswer = 'cancel' }, 1],
-    ['no reply for the order information', (app: App) => app.backend.failNext('onlinepay/get_wxpay_app', 'timeout'), 0],
-    ['a refusal without order information', (app: App) => app.backend.override('onlinepay/get_wxpay_app', { code: 1, msg: '该订单已支付', data: null }), 0],
-  ])('%s lands on my orders with the to-pay tab', async (_name, setup, payments) => {
+    ['a cancelled payment', (app: App) => { app.backend.override('onlinepay/get_wxpay_app', ok(INFO)); app.phone.payAnswer = 'cancel' }, 1, undefined],
+    ['a failed payment', (app: App) => { app.backend.override('onlinepay/get_wxpay_app', ok(INFO)); app.phone.payAnswer = 'fail' }, 1, undefined],
+    ['no reply for the order information', (app: App) => app.backend.failNext('onlinepay/get_wxpay_app', 'timeout'), 0, '网络请求超时，请稍后重试'],
+    ['a refusal without order information (an order paid since)', (app: App) => app.backend.override('onlinepay/get_wxpay_app', { code: 1, msg: '该订单已支付', data: null }), 0, '该订单已支付'],
+  ])('%s lands on my orders with the to-pay tab', async (_name, setup, payments, said) => {
     const app = await cashier({ order_sn: 'SN3', total: '10.00' }, setup)
+    const before = app.toasts.length
     await tapTest(app, 'pay')
     await app.advance(60000)
+    expect(app.toasts.slice(before).map((t) => t.title)).toEqual(said ? [said] : [])
     expect(pays(app)).toHaveLength(payments)
     expect(app.stack()).toEqual([MY_ORDERS, MY_ORDERS])
     expect(app.top()!.query).toEqual({ id: '1' })
@@ -139,6 +142,31 @@ describe('leaving the cashier', () => {
     expect(app.modals).toHaveLength(2)
     await answerLast(app, true)
     expect(app.stack()).toEqual([MY_ORDERS])
+  })
+
+  it('a back press while the question is open closes it as 继续支付; the next back asks again and leaving works', async () => {
+    const app = await cashier({ order_sn: 'SN5', total: '10.00' })
+    await app.systemBack()
+    expect(app.modals.at(-1)!.answered).toBe(false)
+    await app.systemBack()
+    expect(app.modals.at(-1)!.answered).toBe(true)
+    expect(app.top()!.route).toBe(CASHIER)
+    await app.systemBack()
+    expect(app.modals).toHaveLength(2)
+    await answerLast(app, true)
+    expect(app.stack()).toEqual([MY_ORDERS])
+  })
+
+  it('two taps on "结算" in one instant open one confirmation', async () => {
+    const backend = createBackend()
+    await fillCart(backend, [[2, 1, [211, 221]]])
+    const app = await createTestApp({ backend, storage: SIGNED_IN })
+    await app.open(CART)
+    const balance = app.find(sel('balance'))!
+    balance.click()
+    balance.click()
+    await app.flush()
+    expect(app.stack()).toEqual([CART, CONFIRM])
   })
 })
 

@@ -162,6 +162,14 @@ describe('voucher code page', () => {
     expect(app.calls.find((c) => c.name === 'makePhoneCall')?.args).toEqual(['020-38886601'])
   })
 
+  it('a copy that could not be made says so, never "复制成功"', async () => {
+    const app = await openCode()
+    app.phone.clipboardFails = true
+    await tapTest(app, 'copy')
+    expect(app.phone.clipboard).toBe('')
+    expect(app.toasts.map((t) => t.title)).toEqual(['复制失败，请长按文字手动复制'])
+  })
+
   it.each([
     ['refund', 'pages/drawback/drawback', 'data', { goods: [{ rec_id: '71', goods_id: 3 }], order_id: 1201, applyForStatus: 1, couponStatus: 1 }],
     ['buy-again', DETAIL, 'data', { goods_id: 3, sharetype: 2 }],

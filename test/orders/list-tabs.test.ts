@@ -187,6 +187,17 @@ describe('order list: fixtures', () => {
     expect(topQuery(app)).toEqual({ total, order_sn: 'SN12' })
   })
 
+  it('two taps on "支付" in one instant open one cashier', async () => {
+    const app = await withOrders({ 0: [order(12)] })
+    const pay = button(card(app, 0, 12), '支付')!
+    const depth = app.stack().length
+    pay.click()
+    pay.click()
+    await app.flush()
+    expect(app.stack()).toHaveLength(depth + 1)
+    expect(app.top()?.route).toBe('pages/cart/confirmOrder/payOrder')
+  })
+
   it('refund: the to-pay tab tells the entry the car, the to-ship tab does not', async () => {
     const car = order(14, { is_used_car: 1, car_pay_status: 1, used_car_balance_price: '86800.00' })
     const paid = order(15, { pay_status: 2 })

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { StackNavigator, type HookName, type PageContext } from '@/platform/navigator'
 import { routes } from '@/platform/routes'
 import { pageUrl, parseQuery, resolveUrl } from '@/platform/url'
@@ -132,5 +132,56 @@ describe('page hooks in components', () => {
     const Page = defineComponent({ setup: () => (onLoad((q) => got.push(`page:${q.act_id}`)), () => h(Child)) })
     mount(Page, { global: { provide: { [pageContextKey as symbol]: page } }, attrs: { 'onVnodeBeforeMount': () => page.started() } })
     expect(got).toEqual(['page:5', 'child:5'])
+  })
+})
+
+describe('navigation while a page is opening', () => {
+  const routesOf = (nav: StackNavigator) => nav.state.stack.map((p) => p.route)
+
+  it('a page that never mounts (its module failed) stops holding navigation back after a few seconds', () => {
+    vi.useFakeTimers()
+    try {
+      const nav = new StackNavigator(routes)
+      nav.together(() => nav.reLaunch('/pages/home/home'))
+      nav.top!.started()
+      nav.navigateTo('/pagesA/search/search')
+      expect(nav.navigateTo('/pages/person/settings')).toBe(false)
+      vi.advanceTimersByTime(4001)
+      expect(nav.navigateTo('/pages/person/settings')).toBe(true)
+      expect(routesOf(nav)).toEqual(['pages/home/home', 'pagesA/search/search', 'pages/person/settings'])
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('the entry page and a deep link above it open together; the link then holds the next navigation', () => {
+    const nav = new StackNavigator(routes)
+    const fail = vi.fn()
+    nav.together(() => {
+      nav.reLaunch('/pages/home/home')
+      nav.navigateTo('/pagesA/search/search')
+    })
+    expect(routesOf(nav)).toEqual(['pages/home/home', 'pagesA/search/search'])
+    expect(nav.navigateTo({ url: '/pages/person/settings', fail })).toBe(false)
+    expect(fail).toHaveBeenCalledWith({ errMsg: expect.stringContaining('still opening') })
+    nav.top!.started()
+    expect(nav.navigateTo('/pages/person/settings')).toBe(true)
+  })
+
+  it('a back press closes the open dialogs one by one, as their cancel, before it reaches the page', () => {
+    const nav = new StackNavigator(routes)
+    nav.reLaunch('/pages/home/home')
+    nav.top!.started()
+    nav.navigateTo('/pagesA/search/search')
+    nav.top!.started()
+    const closed: string[] = []
+    nav.overlays.add(() => closed.push('dialog'))
+    nav.overlays.add(() => closed.push('viewer'))
+    nav.systemBack()
+    nav.systemBack()
+    expect(closed).toEqual(['viewer', 'dialog'])
+    expect(routesOf(nav)).toHaveLength(2)
+    nav.systemBack()
+    expect(routesOf(nav)).toEqual(['pages/home/home'])
   })
 })

@@ -100,15 +100,27 @@ describe('profile page', () => {
     expect(row(app, 'picture').querySelector('img')!.getAttribute('src')).toBe(fields[2][1])
   })
 
-  it.each([
-    ['a cancelled chooser', 'choose'],
-    ['a failed conversion', 'toBase64'],
-  ] as const)('%s sends nothing', async (_name, step) => {
+  it('a failed conversion sends nothing', async () => {
     const app = await openProfile()
-    vi.spyOn(app.platform.images, step).mockRejectedValue({ errMsg: `${step}:fail cancel` })
+    vi.spyOn(app.platform.images, 'toBase64').mockRejectedValue({ errMsg: 'toBase64:fail' })
     await app.tap(row(app, 'picture'))
     expect(updates(app)).toEqual([])
     expect(app.toasts).toEqual([])
+  })
+
+  it('a cancelled chooser changes nothing, and the row opens the chooser again', async () => {
+    const app = await openProfile()
+    const shown = row(app, 'picture').querySelector('img')!.getAttribute('src')
+    app.phone.chooseAnswer = 'cancel'
+    await app.tap(row(app, 'picture'))
+    expect(updates(app)).toEqual([])
+    expect(app.toasts).toEqual([])
+    expect(row(app, 'picture').querySelector('img')!.getAttribute('src')).toBe(shown)
+    app.phone.chooseAnswer = [{ path: 'blob:test/second.png', size: 10, name: 'second.png' }]
+    await app.tap(row(app, 'picture'))
+    expect(app.calls.filter((c) => c.name === 'chooseImage')).toHaveLength(2)
+    expect(row(app, 'picture').querySelector('img')!.getAttribute('src')).toBe('blob:test/second.png')
+    expect(updates(app)).toHaveLength(1)
   })
 
   it('the nickname row opens the nickname page with the current nickname, empty when none', async () => {

@@ -7,6 +7,7 @@ import type {
   PermissionAnswer,
   Platform,
   Position,
+  ShareResult,
   SystemInfo,
   ToastOptions,
   UploadRequest,
@@ -42,6 +43,35 @@ export interface TestPlatformOptions {
   clipboard?: string
 }
 
+/** An action sheet left open by `actionSheetAnswer: 'wait'`. */
+export interface SheetRecord {
+  itemList: string[]
+  answered: boolean
+  /** Taps an item, or cancels with -1. */
+  answer(index: number): void
+}
+
+/** How the scripted services end; a test sets these before the call. */
+export interface TestAnswers {
+  clipboard: string
+  loading: boolean
+  /** An index, the sheet's cancel, or 'wait' to leave it open (see `sheets`). */
+  actionSheetAnswer: number | 'cancel' | 'wait'
+  /** 'wait' leaves the payment sheet open until a back press cancels it. */
+  payAnswer: 'paid' | 'cancel' | 'fail' | 'wait'
+  /** The pictures the chooser gives, or its cancel or failure. */
+  chooseAnswer: ChosenImage[] | 'cancel' | 'fail'
+  /** The clipboard refuses the copy, as a browser over plain HTTP without a way to copy. */
+  clipboardFails: boolean
+  /** 'shared' and 'cancel' open the sheet (the top page hides and shows again); 'saved' and 'fail' do not. */
+  shareAnswer: ShareResult | 'cancel' | 'fail'
+  saveFails: boolean
+  /** Every storage write throws, as a full browser storage does. */
+  storageFull: boolean
+}
+
+const PHOTO: ChosenImage = { path: 'blob:test/photo-1.png', size: 2048, name: 'photo-1.png' }
+
 export type TestPlatform = ReturnType<typeof createTestPlatform>
 
 /** The phone of the tests: records everything, answers what the test scripts. */
@@ -51,9 +81,20 @@ export function createTestPlatform(opts: TestPlatformOptions = {}) {
   for (const [k, v] of Object.entries(opts.storage ?? {})) store.set(k, JSON.stringify(v))
   const toasts: ToastOptions[] = []
   const modals: ModalRecord[] = []
+  const sheets: SheetRecord[] = []
   const calls: { name: string; args: unknown[] }[] = []
   const loc = { androidPermission: 1 as PermissionAnswer, iosPermission: true, serviceOn: true, position: undefined as Position | 'fail' | undefined, ...opts.location }
-  const state = { clipboard: opts.clipboard ?? '', loading: false, actionSheetAnswer: 0 as number | 'cancel', payAnswer: 'paid' as 'paid' | 'cancel' }
+  const state: TestAnswers = {
+    clipboard: opts.clipboard ?? '',
+    loading: false,
+    actionSheetAnswer: 0,
+    payAnswer: 'paid',
+    chooseAnswer: [PHOTO],
+    clipboardFails: false,
+    shareAnswer: 'shared',
+    saveFails: false,
+    storageFull: false,
+  }
   const record = (name: string, ...args: unknown[]) => calls.push({ name, args })
 
   async function answer(req: HttpRequest | (UploadRequest & { upload: true })): Promise<HttpResponse> {
@@ -76,17 +117,22 @@ export function createTestPlatform(opts: TestPlatformOptions = {}) {
       showToast: (t) => void toasts.push(t),
       hideToast: () => record('hideToast'),
       showModal(m) {
+        // one dialog at a time, as on the phone: a new one cancels the one still open
+        modals.find((r) => !r.answered)?.answer(false)
         return new Promise<ModalResult>((resolve) => {
+          let off = () => {}
           const rec: ModalRecord = {
             ...m,
             answered: false,
             answer(confirm) {
               if (rec.answered) return
               rec.answered = true
+              off()
               resolve({ confirm, cancel: !confirm })
             },
           }
           modals.push(rec)
+          off = nav.overlays.add(() => rec.answer(false))
           const auto = opts.modalAnswer ?? 'wait'
           if (auto !== 'wait') rec.answer(auto === 'confirm')
         })
@@ -101,8 +147,25 @@ export function createTestPlatform(opts: TestPlatformOptions = {}) {
       },
       async showActionSheet({ itemList }) {
         record('showActionSheet', itemList)
-        if (state.actionSheetAnswer === 'cancel') throw { errMsg: 'showActionSheet:fail cancel' }
-        return state.actionSheetAnswer
+        const cancel = { errMsg: 'showActionSheet:fail cancel' }
+        if (state.actionSheetAnswer === 'cancel') throw cancel
+        if (state.actionSheetAnswer !== 'wait') return state.actionSheetAnswer
+        return new Promise<number>((resolve, reject) => {
+          let off = () => {}
+          const rec: SheetRecord = {
+            itemList,
+            answered: false,
+            answer(index) {
+              if (rec.answered) return
+              rec.answered = true
+              off()
+              if (index >= 0) resolve(index)
+              else reject(cancel)
+            },
+          }
+          sheets.push(rec)
+          off = nav.overlays.add(() => rec.answer(-1))
+        })
       },
     },
     http: {
@@ -114,7 +177,10 @@ export function createTestPlatform(opts: TestPlatformOptions = {}) {
         const text = store.get(key)
         return text === undefined ? '' : JSON.parse(text)
       },
-      set: (key, value) => void store.set(key, JSON.stringify(value)),
+      set(key, value) {
+        if (state.storageFull) throw { errMsg: 'setStorage:fail quota exceeded' }
+        store.set(key, JSON.stringify(value))
+      },
       remove: (key) => void store.delete(key),
       clear: () => store.clear(),
     },
@@ -142,10 +208,20 @@ export function createTestPlatform(opts: TestPlatformOptions = {}) {
     images: {
       async choose(o) {
         record('chooseImage', o)
-        return [{ path: 'blob:test/photo-1.png', size: 2048, name: 'photo-1.png' }] as ChosenImage[]
+        const got = state.chooseAnswer
+        if (got === 'cancel') throw { errMsg: 'chooseImage:fail cancel' }
+        if (got === 'fail') throw { errMsg: 'chooseImage:fail' }
+        return got.slice(0, o?.count ?? 9)
       },
-      preview: (o) => record('previewImage', o),
-      saveToAlbum: async (p) => void record('saveToAlbum', p),
+      preview(o) {
+        record('previewImage', o)
+        // the viewer stays until a back press closes it, as on the phone
+        nav.overlays.add(() => record('previewClosed'))
+      },
+      async saveToAlbum(p) {
+        record('saveToAlbum', p)
+        if (state.saveFails) throw { errMsg: 'saveImageToPhotosAlbum:fail' }
+      },
       toBase64: async (p) => `data:image/png;base64,${btoa(p)}`,
       getInfo: async () => ({ width: 750, height: 750 }),
     },
@@ -153,13 +229,30 @@ export function createTestPlatform(opts: TestPlatformOptions = {}) {
       makePhoneCall: (n) => record('makePhoneCall', n),
       getClipboard: async () => state.clipboard,
       setClipboard: async (t) => {
-        state.clipboard = t
         record('setClipboard', t)
+        if (state.clipboardFails) throw { errMsg: 'setClipboard:fail' }
+        state.clipboard = t
       },
-      share: async (o) => (record('share', o), 'shared' as const),
+      async share(o) {
+        record('share', o)
+        const got = state.shareAnswer
+        if (got === 'fail') throw { errMsg: 'share:fail unsupported' }
+        if (got === 'saved') return 'saved'
+        // the sheet covers the page until it closes
+        const top = nav.top
+        top?.fire('hide')
+        await Promise.resolve()
+        if (top?.alive && nav.top === top) top.fire('show')
+        if (got === 'cancel') throw { errMsg: 'share:fail cancel' }
+        return got
+      },
       async pay(req) {
         record('pay', req)
         if (state.payAnswer === 'cancel') throw { errMsg: 'requestPayment:fail cancel' }
+        if (state.payAnswer === 'fail') throw { errMsg: 'requestPayment:fail' }
+        if (state.payAnswer === 'wait') {
+          await new Promise<void>((_, reject) => nav.overlays.add(() => reject({ errMsg: 'requestPayment:fail cancel' })))
+        }
       },
       getPushClientId: async () => 'test-push-id',
       checkAppUpdate: (userAsked) => (userAsked === undefined ? record('checkAppUpdate') : record('checkAppUpdate', userAsked)),
@@ -170,5 +263,5 @@ export function createTestPlatform(opts: TestPlatformOptions = {}) {
       },
     },
   }
-  return { platform, nav, toasts, modals, calls, state, location: loc, rawStorage: store }
+  return { platform, nav, toasts, modals, sheets, calls, state, location: loc, rawStorage: store }
 }

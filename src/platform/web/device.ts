@@ -1,5 +1,9 @@
-import { vantFeedback } from './feedback'
-import type { ChosenImage, Images, Location, Phone, Position, SystemInfo } from '../types'
+import { vantFeedback, type createDialogs } from './feedback'
+import type { Images, Location, Phone, Position, SystemInfo } from '../types'
+import type { Overlays } from '../overlays'
+import { pickFiles, savePicture } from './files'
+import { readClipboard, writeClipboard } from './clipboard'
+import { webShare } from './share'
 import type { StackNavigator } from '../navigator'
 import { webHttp } from './http'
 
@@ -22,7 +26,9 @@ function demoPosition(): Position | null {
   return { longitude: Number(lng), latitude: Number(lat), address: city ? { city } : null }
 }
 
-export function webLocation(): Location {
+type Ask = ReturnType<typeof createDialogs>
+
+export function webLocation(ask: Ask): Location {
   const permission = async (): Promise<PermissionState | 'unknown'> => {
     try {
       return (await navigator.permissions.query({ name: 'geolocation' })).state
@@ -57,59 +63,9 @@ export function webLocation(): Location {
       return browserPosition()
     },
     openAppSettings() {
-      void vantFeedback().then((v) => v.showDialog({ message: '请在浏览器的网站设置中允许定位' }).catch(() => {}))
+      void ask({ content: '请在浏览器的网站设置中允许定位', showCancel: false })
     },
   }
-}
-
-function pickFiles(count: number, capture: boolean): Promise<ChosenImage[]> {
-  return new Promise((resolve, reject) => {
-    const input = document.createElement('input')
-    input.type = 'file'
-    input.accept = 'image/*'
-    input.multiple = count > 1
-    if (capture) input.setAttribute('capture', 'environment')
-    input.onchange = () => {
-      const files = Array.from(input.files ?? []).slice(0, count)
-      if (!files.length) return reject({ errMsg: 'chooseImage:fail cancel' })
-      resolve(files.map((file) => ({ path: URL.createObjectURL(file), size: file.size, name: file.name, file })))
-    }
-    input.click()
-  })
-}
-
-export const webImages: Images = {
-  choose({ count = 9, sourceType = ['album', 'camera'] } = {}) {
-    return pickFiles(count, sourceType.length === 1 && sourceType[0] === 'camera')
-  },
-  preview({ urls, current }) {
-    const start = typeof current === 'number' ? current : Math.max(0, urls.indexOf(String(current ?? '')))
-    // the viewer is only needed once someone taps a picture
-    void import('./imagePreview').then(({ showImagePreview }) => showImagePreview({ images: urls, startPosition: start }))
-  },
-  async saveToAlbum(path) {
-    const a = document.createElement('a')
-    a.href = path
-    a.download = path.split('/').pop() || 'image'
-    a.click()
-  },
-  async toBase64(path) {
-    const blob = await (await fetch(path)).blob()
-    return new Promise((resolve, reject) => {
-      const reader = new FileReader()
-      reader.onload = () => resolve(String(reader.result))
-      reader.onerror = () => reject({ errMsg: 'toBase64:fail' })
-      reader.readAsDataURL(blob)
-    })
-  },
-  getInfo(path) {
-    return new Promise((resolve, reject) => {
-      const img = new Image()
-      img.onload = () => resolve({ width: img.naturalWidth, height: img.naturalHeight })
-      img.onerror = () => reject({ errMsg: 'getImageInfo:fail' })
-      img.src = path
-    })
-  },
 }
 
 /** `out_trade_no` and `notify_url` of a provider's order info: an object (WeChat) or a query text (Alipay). */
@@ -123,39 +79,54 @@ function tradeOf(info: unknown): { sn: string; notify: string } | null {
   return sn && notify && !/^[a-z][a-z0-9+.-]*:|^\/\//i.test(notify) ? { sn, notify: notify.replace(/^\/+/, '') } : null
 }
 
-export function webPhone(nav: StackNavigator, demo: boolean, apiUrl: string): Phone {
+export function webImages(overlays: Overlays): Images {
+  return {
+    choose({ count = 9, sourceType = ['album', 'camera'] } = {}) {
+      return pickFiles(count, sourceType.length === 1 && sourceType[0] === 'camera')
+    },
+    preview({ urls, current }) {
+      const start = typeof current === 'number' ? current : Math.max(0, urls.indexOf(String(current ?? '')))
+      // the viewer is only needed once someone taps a picture
+      void import('./imagePreview').then(({ showImagePreview }) => {
+        let off = () => {}
+        const viewer = showImagePreview({ images: urls, startPosition: start, closeOnPopstate: false, onClose: () => off() })
+        off = overlays.add(() => viewer?.close())
+      })
+    },
+    saveToAlbum: savePicture,
+    async toBase64(path) {
+      const blob = await (await fetch(path)).blob()
+      return new Promise((resolve, reject) => {
+        const reader = new FileReader()
+        reader.onload = () => resolve(String(reader.result))
+        reader.onerror = () => reject({ errMsg: 'toBase64:fail' })
+        reader.readAsDataURL(blob)
+      })
+    },
+    getInfo(path) {
+      return new Promise((resolve, reject) => {
+        const img = new Image()
+        img.onload = () => resolve({ width: img.naturalWidth, height: img.naturalHeight })
+        img.onerror = () => reject({ errMsg: 'getImageInfo:fail' })
+        img.src = path
+      })
+    },
+  }
+}
+
+export function webPhone(nav: StackNavigator, ask: Ask, demo: boolean, apiUrl: string): Phone {
   return {
     makePhoneCall(phoneNumber) {
       window.location.href = `tel:${encodeURIComponent(phoneNumber)}`
     },
-    async getClipboard() {
-      try {
-        return await navigator.clipboard.readText()
-      } catch {
-        return ''
-      }
-    },
-    async setClipboard(text) {
-      try {
-        await navigator.clipboard.writeText(text)
-      } catch {
-        // the browser refused; nothing else can be done here
-      }
-    },
-    async share({ title, summary, href }) {
-      if (!navigator.share) throw { errMsg: 'share:fail 此浏览器不支持分享' }
-      await navigator.share({ title, text: summary, url: href })
-      return 'shared'
-    },
+    getClipboard: readClipboard,
+    setClipboard: writeClipboard,
+    share: (opts) => webShare(nav, opts),
     async pay({ provider, orderInfo }) {
       if (!demo) throw { errMsg: 'requestPayment:fail 浏览器中无法调起支付' }
       const name = provider === 'wxpay' ? '微信支付' : '支付宝'
-      try {
-        const { showConfirmDialog } = await vantFeedback()
-        await showConfirmDialog({ title: `沙箱${name}`, message: '这是演示环境的沙箱支付，不会产生真实扣款。', confirmButtonText: '确认支付', cancelButtonText: '取消支付' })
-      } catch {
-        throw { errMsg: 'requestPayment:fail cancel' }
-      }
+      const answer = await ask({ title: `沙箱${name}`, content: '这是演示环境的沙箱支付，不会产生真实扣款。', confirmText: '确认支付', cancelText: '取消支付', confirmColor: '' })
+      if (!answer.confirm) throw { errMsg: 'requestPayment:fail cancel' }
       // the sandbox stands in for the provider, which tells the backend of the payment itself
       const trade = tradeOf(orderInfo)
       if (trade) {

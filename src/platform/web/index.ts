@@ -3,9 +3,10 @@ import { StackNavigator, type PageContext } from '../navigator'
 import { createEventBus } from '../eventBus'
 import { APP_NAME, routes } from '../routes'
 import { queryString } from '../url'
+import { openLinked } from './links'
 import { webHttp } from './http'
 import { webStorage } from './storage'
-import { webFeedback } from './feedback'
+import { createDialogs, webFeedback } from './feedback'
 import { webImages, webLocation, webPhone, webSystem } from './device'
 
 const hashOf = (page: PageContext | undefined) => {
@@ -16,38 +17,74 @@ const hashOf = (page: PageContext | undefined) => {
 
 /**
  * The browser as a phone. The address bar shows the top page; the browser's back button is a
- * system back: one history entry is kept above the base entry while any page sits above the first.
+ * system back: one history entry is kept above the base entry while any page sits above the first
+ * or a dialog is open, so the back key reaches the app. Our entries carry their depth, so a back,
+ * a forward and an address typed into the bar (a new entry without one) tell apart.
  */
 export function createWebPlatform({ demo, apiUrl }: { demo: boolean; apiUrl: string }): Platform & { nav: StackNavigator } {
-  let raised = false
+  /** Depth of the current entry among ours; 0 is the base entry. */
+  let depth = 0
+  /** We stepped back ourselves to drop an entry no longer needed: that popstate is no back press. */
+  let lowering = false
   const sync = (top: PageContext | undefined) => {
     document.title = top?.title || top?.record.title || APP_NAME
     const hash = hashOf(top)
-    if (nav.state.stack.length > 1 && !raised) {
-      history.pushState({ kelvaro: 'top' }, '', hash)
-      raised = true
-    } else history.replaceState(history.state, '', hash)
+    const raise = nav.state.stack.length > 1 || nav.overlays.count > 0
+    if (raise && depth === 0) history.pushState({ kelvaro: ++depth }, '', hash)
+    else history.replaceState({ kelvaro: depth }, '', hash)
+    if (!raise && depth > 0 && !lowering) {
+      // otherwise the next back key would do nothing on the first page
+      lowering = true
+      history.back()
+    }
   }
   const nav = new StackNavigator(routes, { onChange: (top) => sync(top) })
+  nav.overlays.onChange = () => sync(nav.top)
   // A failed backend call that no page handles rejects with its reply, not an Error: the page stays as it was.
   window.addEventListener('unhandledrejection', (e) => {
     if (!(e.reason instanceof Error)) e.preventDefault()
   })
-  window.addEventListener('popstate', () => {
-    raised = false
-    nav.systemBack()
+  window.addEventListener('popstate', (e) => {
+    const at = (e.state as { kelvaro?: unknown } | null)?.kelvaro
+    if (typeof at !== 'number') {
+      // an address typed or pasted into the bar: open the page it names, as a link does
+      depth++
+      const link = deepLink()
+      if (link && link !== hashOf(nav.top).slice(2)) openLinked(nav, link)
+    } else if (lowering) {
+      lowering = false
+      depth = at
+    } else if (at < depth) {
+      depth = at
+      nav.systemBack()
+    } else depth = at
     sync(nav.top)
   })
-  return {
+  const ask = createDialogs(nav.overlays)
+  const platform = {
     nav,
-    feedback: webFeedback,
+    feedback: webFeedback(nav.overlays, ask),
     http: webHttp,
     storage: webStorage,
     system: webSystem(),
-    location: webLocation(),
-    images: webImages,
-    phone: webPhone(nav, demo, apiUrl),
+    location: webLocation(ask),
+    images: webImages(nav.overlays),
+    phone: webPhone(nav, ask, demo, apiUrl),
     events: createEventBus(),
+  }
+  // the browser flows drive the platform from outside; only a browser told so offers it
+  if (safeFlag(PLATFORM_HOOK_KEY)) (window as unknown as Record<string, unknown>).__kelvaroPlatform = platform
+  return platform
+}
+
+/** Set (to '1') in local storage by the browser flows of the platform contract. */
+export const PLATFORM_HOOK_KEY = 'kelvaro:platform-hook'
+
+function safeFlag(key: string): boolean {
+  try {
+    return localStorage.getItem(key) === '1'
+  } catch {
+    return false
   }
 }
 

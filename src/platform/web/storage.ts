@@ -11,7 +11,11 @@ export const webStorage: Storage = {
     }
   },
   set(key, value) {
-    localStorage.setItem(key, JSON.stringify(value))
+    try {
+      localStorage.setItem(key, JSON.stringify(value))
+    } catch (e) {
+      throw { errMsg: `setStorage:fail ${(e as Error)?.name === 'QuotaExceededError' ? 'quota exceeded' : (e as Error)?.message ?? ''}`.trim() }
+    }
   },
   remove(key) {
     localStorage.removeItem(key)

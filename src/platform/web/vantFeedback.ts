@@ -1,8 +1,8 @@
-import { allowMultipleToast, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant'
+import { allowMultipleToast, closeDialog, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant'
 import 'vant/es/toast/style/index'
 import 'vant/es/dialog/style/index'
 
 // a loading mask and a text toast are apart: hiding the one leaves the other
 allowMultipleToast()
 
-export { showConfirmDialog, showDialog, showLoadingToast, showToast }
+export { closeDialog, showConfirmDialog, showDialog, showLoadingToast, showToast }

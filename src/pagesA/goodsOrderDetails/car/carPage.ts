@@ -1,6 +1,7 @@
 // The car order page: its record, the store's chat user, the deposit countdown and every action.
 import { computed } from 'vue'
-import { navigateTo, platform, toast } from '@/platform'
+import { navigateTo } from '@/platform'
+import { copyText } from '@/common/copy'
 import { openCashier } from '@/common/cashier'
 import { refundUrl, reviewOrderUrl } from '@/pagesA/goodsOrderDetails/orders/links'
 import { useRecordPage } from '@/pagesA/goodsStatus/logic/recordPage'
@@ -45,12 +46,7 @@ export function useCarOrder() {
 
   async function copySn() {
     if (!state.order_sn) return
-    try {
-      await platform.phone.setClipboard(state.order_sn)
-      toast('复制成功')
-    } catch {
-      // nothing copied, nothing said
-    }
+    await copyText(state.order_sn)
   }
 
   return { state, o, loaded, header, steps, buttons, due, lines, busy: actions.busy, act, openChat, openWriteOff, copySn }

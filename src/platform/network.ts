@@ -1,0 +1,13 @@
+import type { HttpError } from './types'
+
+export const NETWORK_FAILED_TEXT = '网络连接失败，请检查网络'
+export const NETWORK_TIMEOUT_TEXT = '网络请求超时，请稍后重试'
+
+/** The shopper's text for a request that got no reply; the platform's `errMsg` is for code. */
+export function networkErrorText(err: HttpError | { errMsg?: unknown } | null | undefined): string {
+  const msg = String(err?.errMsg ?? '')
+  if (/timeout|timed out|超时/i.test(msg)) return NETWORK_TIMEOUT_TEXT
+  // a text that is already the shopper's (Chinese) stays
+  if (/[\u4e00-\u9fff]/.test(msg) && !/^request:fail/.test(msg)) return msg
+  return NETWORK_FAILED_TEXT
+}

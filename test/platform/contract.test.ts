@@ -1,0 +1,63 @@
+import { describe, expect, it } from 'vitest'
+import { createTestPlatform, type TestPlatform } from '@/platform/test'
+import { cases, mismatch, type ContractEnv, type Scene } from './contract/cases'
+
+/** The recording platform's way of playing each scene. */
+const scenes: Record<Scene, (tp: TestPlatform) => void> = {
+  none: () => {},
+  'chooser-pick': () => {},
+  'chooser-cancel': (tp) => void (tp.state.chooseAnswer = 'cancel'),
+  'chooser-return': (tp) => void (tp.state.chooseAnswer = 'cancel'),
+  'clipboard-refused': () => {},
+  'clipboard-none': (tp) => void (tp.state.clipboardFails = true),
+  'share-files': (tp) => void (tp.state.shareAnswer = 'shared'),
+  'share-no-files': (tp) => void (tp.state.shareAnswer = 'saved'),
+  'share-cancel': (tp) => void (tp.state.shareAnswer = 'cancel'),
+  'share-refused': (tp) => void (tp.state.shareAnswer = 'saved'),
+  'share-none': (tp) => void (tp.state.shareAnswer = 'fail'),
+  'pay-open': (tp) => void (tp.state.payAnswer = 'wait'),
+  'pay-cancel': (tp) => void (tp.state.payAnswer = 'cancel'),
+  'sheet-open': (tp) => void (tp.state.actionSheetAnswer = 'wait'),
+  'storage-full': (tp) => void (tp.state.storageFull = true),
+}
+
+const tick = () => new Promise<void>((r) => setTimeout(r, 0))
+
+/** The recording platform with the home tab shown; no page host, so `shown` mounts the top page. */
+function recordingEnv(): { env: ContractEnv; tp: TestPlatform } {
+  const tp = createTestPlatform({ location: { position: { longitude: 113.3245, latitude: 23.1291 } } })
+  const { nav } = tp
+  nav.reLaunch('/pages/home/home')
+  nav.top!.started()
+  const env: ContractEnv = {
+    platform: tp.platform,
+    async back() {
+      nav.systemBack()
+      await tick()
+    },
+    async shown() {
+      nav.top?.started()
+      await tick()
+    },
+    watchTop() {
+      const seen: string[] = []
+      const top = nav.top!
+      top.on('hide', () => seen.push('hide'))
+      top.on('show', () => seen.push('show'))
+      return seen
+    },
+    stack: () => nav.state.stack.map((p) => p.route),
+    wait: (ms) => new Promise((r) => setTimeout(r, Math.min(ms, 20))),
+    picture: () => new Blob([new Uint8Array([137, 80, 78, 71])], { type: 'image/png' }),
+  }
+  return { env, tp }
+}
+
+describe('platform contract, on the recording platform', () => {
+  it.each(cases.map((c) => [c.name, c] as const))('%s', async (_name, c) => {
+    const { env, tp } = recordingEnv()
+    scenes[c.scene](tp)
+    const result = await c.run(env)
+    expect(mismatch(result, c.expect), JSON.stringify(result)).toBeNull()
+  })
+})

@@ -1,0 +1,315 @@
+/**
+ * How every platform service ends on success, cancel and failure, as cases both platforms run:
+ * the recording platform in Vitest (`contract.test.ts`) and the web platform in Chromium (the
+ * `contract` browser flow, which bundles this file into the page). Only types are imported here,
+ * so the file runs as it is in either place; results are plain data, checked by `mismatch`.
+ */
+import type { Platform } from '@/platform/types'
+
+/** What the surroundings do while a case runs: the user's cancel, a browser without a service... */
+export type Scene =
+  | 'none'
+  | 'chooser-pick'
+  | 'chooser-cancel'
+  | 'chooser-return'
+  | 'clipboard-refused'
+  | 'clipboard-none'
+  | 'share-files'
+  | 'share-no-files'
+  | 'share-cancel'
+  | 'share-refused'
+  | 'share-none'
+  | 'pay-open'
+  | 'pay-cancel'
+  | 'sheet-open'
+  | 'storage-full'
+
+export interface ContractEnv {
+  platform: Platform
+  /** The system back, as the phone's key or the browser's back button sends it. */
+  back(): Promise<void>
+  /** Resolves once the top page has mounted. */
+  shown(): Promise<void>
+  /** The hooks (`hide`, `show`) the top page gets from now on. */
+  watchTop(): string[]
+  stack(): string[]
+  wait(ms: number): Promise<void>
+  /** A small picture to hand over. */
+  picture(): Blob
+}
+
+export type Ending = { resolved: unknown } | { rejected: unknown } | { pending: true }
+
+/** How a call ended within `ms`; a promise still open then is `pending`, itself a breach of the contract. */
+export async function ending(call: () => unknown, ms = 3000): Promise<Ending> {
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const late = new Promise<Ending>((resolve) => (timer = setTimeout(() => resolve({ pending: true }), ms)))
+  const settled = Promise.resolve()
+    .then(call)
+    .then(
+      (value): Ending => ({ resolved: value === undefined ? null : value }),
+      (err): Ending => ({ rejected: (err as { errMsg?: unknown } | null)?.errMsg ?? String(err) }),
+    )
+  try {
+    return await Promise.race([settled, late])
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
+export interface ContractCase {
+  name: string
+  scene: Scene
+  run(env: ContractEnv): Promise<unknown>
+  /** Plain data; a RegExp matches a text. */
+  expect: unknown
+}
+
+const HOME = 'pages/home/home'
+const SETTINGS = 'pages/person/settings'
+const SEARCH = 'pagesA/search/search'
+const CANCELLED = { resolved: { confirm: false, cancel: true } }
+
+/** Opens a second page and waits for it, so a back press has somewhere to go. */
+async function onSecondPage(env: ContractEnv): Promise<void> {
+  env.platform.nav.navigateTo(`/${SETTINGS}`)
+  await env.shown()
+}
+
+async function chosen(env: ContractEnv): Promise<Ending> {
+  const got = await ending(() => env.platform.images.choose({ count: 1, sourceType: ['album'] }), 4000)
+  if (!('resolved' in got)) return got
+  const list = got.resolved as { path: unknown }[]
+  return { resolved: { count: list.length, path: typeof list[0]?.path === 'string' && list[0].path !== '' } }
+}
+
+async function copied(env: ContractEnv) {
+  const copy = await ending(() => env.platform.phone.setClipboard('KV0012013344'))
+  return { copy, read: 'resolved' in copy ? await env.platform.phone.getClipboard() : null }
+}
+
+async function shared(env: ContractEnv, withPicture: boolean) {
+  const hooks = env.watchTop()
+  const image = withPicture ? { blob: env.picture(), name: 'store-card.png' } : undefined
+  const end = await ending(() => env.platform.phone.share({ title: '店铺名片', href: 'https://example.test/s/1', image }))
+  await env.wait(50)
+  return { end, hooks: [...hooks] }
+}
+
+/** A navigation of each kind, started while the page opened just before has not shown. */
+const secondKinds: [string, (p: Platform) => unknown][] = [
+  ['an open', (p) => p.nav.navigateTo(`/${SEARCH}`)],
+  ['a redirect', (p) => p.nav.redirectTo(`/${SEARCH}`)],
+  ['a tab switch', (p) => p.nav.switchTab('/pages/cart/Cart')],
+  ['a relaunch', (p) => p.nav.reLaunch(`/${SEARCH}`)],
+  ['a back', (p) => p.nav.navigateBack()],
+]
+
+export const cases: ContractCase[] = [
+  {
+    name: 'chooser: a picked picture resolves with it',
+    scene: 'chooser-pick',
+    run: chosen,
+    expect: { resolved: { count: 1, path: true } },
+  },
+  {
+    name: 'chooser: a cancel rejects as a cancel',
+    scene: 'chooser-cancel',
+    run: chosen,
+    expect: { rejected: 'chooseImage:fail cancel' },
+  },
+  {
+    name: 'chooser: closed without a cancel event, it ends as a cancel once the page is back',
+    scene: 'chooser-return',
+    run: chosen,
+    expect: { rejected: 'chooseImage:fail cancel' },
+  },
+  {
+    name: 'clipboard: a copy resolves and the text is on the clipboard',
+    scene: 'none',
+    run: copied,
+    expect: { copy: { resolved: null }, read: 'KV0012013344' },
+  },
+  {
+    name: 'clipboard: refused by the asynchronous clipboard, the copy still gets made',
+    scene: 'clipboard-refused',
+    run: copied,
+    expect: { copy: { resolved: null }, read: 'KV0012013344' },
+  },
+  {
+    name: 'clipboard: with no way to copy, the copy rejects',
+    scene: 'clipboard-none',
+    run: copied,
+    expect: { copy: { rejected: 'setClipboard:fail' }, read: null },
+  },
+  {
+    name: 'share: a picture goes as a file where files can be shared; the page hides and shows again',
+    scene: 'share-files',
+    run: (env) => shared(env, true),
+    expect: { end: { resolved: 'shared' }, hooks: ['hide', 'show'] },
+  },
+  {
+    name: 'share: where files cannot be shared, the picture is saved and it says so',
+    scene: 'share-no-files',
+    run: (env) => shared(env, true),
+    expect: { end: { resolved: 'saved' }, hooks: [] },
+  },
+  {
+    name: 'share: closing the sheet rejects as a cancel and the page shows again',
+    scene: 'share-cancel',
+    run: (env) => shared(env, true),
+    expect: { end: { rejected: 'share:fail cancel' }, hooks: ['hide', 'show'] },
+  },
+  {
+    name: 'share: a sheet the browser refuses (the tap too long ago) leaves the picture saved',
+    scene: 'share-refused',
+    run: async (env) => (await shared(env, true)).end,
+    expect: { resolved: 'saved' },
+  },
+  {
+    name: 'share: without a share sheet, a link share fails',
+    scene: 'share-none',
+    run: (env) => shared(env, false),
+    expect: { end: { rejected: /^share:fail ./ }, hooks: [] },
+  },
+  {
+    name: 'location: a position resolves with its coordinates',
+    scene: 'none',
+    async run(env) {
+      const end = await ending(() => env.platform.location.getPosition({ geocode: true }))
+      if (!('resolved' in end)) return end
+      const { longitude, latitude } = end.resolved as { longitude: unknown; latitude: unknown }
+      return { resolved: typeof longitude === 'number' && typeof latitude === 'number' }
+    },
+    expect: { resolved: true },
+  },
+  {
+    name: 'payment: a back press while the payment sheet is open cancels it, and the page stays',
+    scene: 'pay-open',
+    async run(env) {
+      await onSecondPage(env)
+      const paying = ending(() => env.platform.phone.pay({ provider: 'wxpay', orderInfo: {} }))
+      await env.wait(500)
+      await env.back()
+      return { end: await paying, stack: env.stack() }
+    },
+    expect: { end: { rejected: 'requestPayment:fail cancel' }, stack: [HOME, SETTINGS] },
+  },
+  {
+    name: 'payment: the sheet\'s own cancel rejects as a cancel',
+    scene: 'pay-cancel',
+    run: (env) => ending(() => env.platform.phone.pay({ provider: 'alipay', orderInfo: 'app_id=1' })),
+    expect: { rejected: 'requestPayment:fail cancel' },
+  },
+  {
+    name: 'modal: a back press closes it as its cancel and the page stays; the next back is the page\'s',
+    scene: 'none',
+    async run(env) {
+      await onSecondPage(env)
+      const asked = ending(() => env.platform.feedback.showModal({ title: '确认离开收银台？', confirmText: '确认离开', cancelText: '继续支付' }))
+      await env.wait(300)
+      await env.back()
+      const end = await asked
+      const kept = env.stack()
+      await env.back()
+      return { end, kept, after: env.stack() }
+    },
+    expect: { end: CANCELLED, kept: [HOME, SETTINGS], after: [HOME] },
+  },
+  {
+    name: 'modal: one taking the place of another ends the first as a cancel',
+    scene: 'none',
+    async run(env) {
+      await onSecondPage(env)
+      const first = ending(() => env.platform.feedback.showModal({ content: '一' }))
+      await env.wait(200)
+      const second = ending(() => env.platform.feedback.showModal({ content: '二' }))
+      await env.wait(200)
+      await env.back()
+      return { first: await first, second: await second, stack: env.stack() }
+    },
+    expect: { first: CANCELLED, second: CANCELLED, stack: [HOME, SETTINGS] },
+  },
+  {
+    name: 'action sheet: a back press rejects it as a cancel and the page stays',
+    scene: 'sheet-open',
+    async run(env) {
+      await onSecondPage(env)
+      const picked = ending(() => env.platform.feedback.showActionSheet({ itemList: ['拍照', '从相册选择'] }))
+      await env.wait(500)
+      await env.back()
+      return { end: await picked, stack: env.stack() }
+    },
+    expect: { end: { rejected: 'showActionSheet:fail cancel' }, stack: [HOME, SETTINGS] },
+  },
+  {
+    name: 'storage: a write that does not fit throws setStorage:fail and keeps nothing',
+    scene: 'storage-full',
+    async run(env) {
+      const end = await ending(() => env.platform.storage.set('contract-big', 'x'.repeat(12_000_000)))
+      const kept = env.platform.storage.get('contract-big')
+      env.platform.storage.remove('contract-big')
+      return { end, kept }
+    },
+    expect: { end: { rejected: 'setStorage:fail quota exceeded' }, kept: '' },
+  },
+  {
+    name: 'navigation: a second open in the same instant is ignored; once the page has shown, the next opens',
+    scene: 'none',
+    async run(env) {
+      const p = env.platform
+      const first = p.nav.navigateTo(`/${SETTINGS}`)
+      const second = p.nav.navigateTo(`/${SEARCH}`)
+      const held = env.stack()
+      await env.shown()
+      const third = p.nav.navigateTo(`/${SEARCH}`)
+      await env.shown()
+      return { first, second, held, third, stack: env.stack() }
+    },
+    expect: { first: true, second: false, held: [HOME, SETTINGS], third: true, stack: [HOME, SETTINGS, SEARCH] },
+  },
+  ...secondKinds.map(([kind, go]): ContractCase => ({
+    name: `navigation: ${kind} started before the opened page has shown is ignored`,
+    scene: 'none',
+    async run(env) {
+      env.platform.nav.navigateTo(`/${SETTINGS}`)
+      const answer = go(env.platform)
+      await env.shown()
+      return { answer: answer ?? null, stack: env.stack() }
+    },
+    expect: { answer: kind === 'a back' ? null : false, stack: [HOME, SETTINGS] },
+  })),
+  {
+    name: 'navigation: a back press once the page has shown goes back',
+    scene: 'none',
+    async run(env) {
+      await onSecondPage(env)
+      await env.back()
+      return env.stack()
+    },
+    expect: [HOME],
+  },
+]
+
+/** Where `actual` departs from `expected` (a path and both values), or null when it matches. */
+export function mismatch(actual: unknown, expected: unknown, path = '$'): string | null {
+  if (expected instanceof RegExp) return typeof actual === 'string' && expected.test(actual) ? null : `${path}: ${JSON.stringify(actual)} does not match ${expected}`
+  if (Array.isArray(expected)) {
+    if (!Array.isArray(actual) || actual.length !== expected.length) return `${path}: ${JSON.stringify(actual)} is not ${JSON.stringify(expected)}`
+    for (let i = 0; i < expected.length; i++) {
+      const m = mismatch(actual[i], expected[i], `${path}[${i}]`)
+      if (m) return m
+    }
+    return null
+  }
+  if (expected && typeof expected === 'object') {
+    if (!actual || typeof actual !== 'object') return `${path}: ${JSON.stringify(actual)} is not an object`
+    const keys = new Set([...Object.keys(expected), ...Object.keys(actual)])
+    for (const k of keys) {
+      const m = mismatch((actual as Record<string, unknown>)[k], (expected as Record<string, unknown>)[k], `${path}.${k}`)
+      if (m) return m
+    }
+    return null
+  }
+  return Object.is(actual, expected) ? null : `${path}: ${JSON.stringify(actual)} is not ${JSON.stringify(expected)}`
+}
