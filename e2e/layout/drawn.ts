@@ -17,9 +17,12 @@ export interface Drawn {
   faults: string[]
 }
 
-/** Every shown element of `selector` on the top page is fully on screen and is what a tap at its centre hits. */
-export function statesDrawn(page: Page, selector: string): Promise<Drawn> {
-  return page.evaluate((sel) => {
+/**
+ * Every shown element of `selector` on the top page is fully on screen and is what a tap at its
+ * centre hits. Elements without text or picture count only when `blank` (icons drawn by a font).
+ */
+export function statesDrawn(page: Page, selector: string, blank = false): Promise<Drawn> {
+  return page.evaluate(([sel, withBlank]) => {
     const frames = [...document.querySelectorAll<HTMLElement>('section.page-frame')].filter((s) => s.style.display !== 'none')
     const top = frames[frames.length - 1]
     const vw = innerWidth
@@ -27,12 +30,12 @@ export function statesDrawn(page: Page, selector: string): Promise<Drawn> {
     const found: string[] = []
     const faults: string[] = []
     const name = (el: Element | null) => (el ? `${el.tagName.toLowerCase()}.${[...el.classList].join('.')}` : 'nothing')
-    for (const el of top?.querySelectorAll<HTMLElement>(sel) ?? []) {
+    for (const el of top?.querySelectorAll<HTMLElement>(sel as string) ?? []) {
       const b = el.getBoundingClientRect()
       const cx = b.left + b.width / 2
       // hidden, or in a tab pane beside this one
       if (b.width === 0 || b.height === 0 || cx < 0 || cx > vw || getComputedStyle(el).visibility === 'hidden') continue
-      if (el.tagName !== 'IMG' && !(el.textContent ?? '').length && !el.querySelector('img')) continue
+      if (!withBlank && el.tagName !== 'IMG' && !(el.textContent ?? '').length && !el.querySelector('img')) continue
       const label = `${name(el)} "${(el.textContent ?? '').trim().slice(0, 12)}" at ${Math.round(b.top)}-${Math.round(b.bottom)}`
       found.push(label)
       if (b.top < -0.5 || b.bottom > vh + 0.5) {
@@ -43,7 +46,7 @@ export function statesDrawn(page: Page, selector: string): Promise<Drawn> {
       if (!hit || !(hit === el || el.contains(hit))) faults.push(`${label}: covered by ${name(hit)}`)
     }
     return { found, faults }
-  }, selector)
+  }, [selector, blank] as const)
 }
 
 /** Scrolls every scroll area of the top page (and the window) to its bottom; true when anything moved. */
