@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core'
 import { expectTrue, flow, SEEDED_LOGIN, signIn, topPage } from '../flow'
-import { scrollAllDown, sidewaysOverflow, statesDrawn, STATE_SELECTORS, type ListState } from '../layout/drawn'
+import { drawnOver, scrollAllDown, sidewaysOverflow, statesDrawn, STATE_SELECTORS, type ListState } from '../layout/drawn'
 import { LIST_PAGES, type ListPage } from '../layout/list-pages'
 import { runOnPhones, type Phone } from '../layout/pool'
 import { sheetChecks } from '../layout/sheets'
@@ -54,6 +54,8 @@ async function tryState(page: Page, p: ListPage, state: ListState): Promise<{ sh
       if (!moved && !drawn.found.length && i > 8) break
     }
   }
+  // an empty picture laid over what the page shows above the list hides it
+  if (state === 'empty') drawn.faults.push(...(await drawnOver(page, STATE_SELECTORS.empty)).map((f) => `drawn over: ${f}`))
   if (state === 'empty') await page.screenshot({ path: `e2e/shots/layout-${drawn.found.length ? 'empty' : 'not-empty'}-${slug(p)}.png` })
   return { shown: drawn.found.length > 0, faults: drawn.faults.map((f) => `${p.route}${p.tab ? ` (${p.tab})` : ''} ${state}: ${f}`) }
 }

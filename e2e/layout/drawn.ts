@@ -109,3 +109,32 @@ export function sidewaysOverflow(page: Page): Promise<string[]> {
     return out.slice(0, 5)
   })
 }
+
+/** Pictures and texts of the top page that the shown parts of `selector` are drawn over. */
+export function drawnOver(page: Page, selector: string): Promise<string[]> {
+  return page.evaluate((sel) => {
+    const frames = [...document.querySelectorAll<HTMLElement>('section.page-frame')].filter((s) => s.style.display !== 'none')
+    const top = frames[frames.length - 1]
+    if (!top) return []
+    const out: string[] = []
+    const shown = (b: DOMRect) => b.width > 0 && b.height > 0 && b.right > 0 && b.left < innerWidth
+    const meets = (a: DOMRect, b: DOMRect) => Math.min(a.right, b.right) - Math.max(a.left, b.left) > 4 && Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > 4
+    const content = [...top.querySelectorAll<HTMLElement>('*')].filter((el) => {
+      if (getComputedStyle(el).visibility === 'hidden') return false
+      return el.tagName === 'IMG' || [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim())
+    })
+    for (const part of top.querySelectorAll<HTMLElement>(sel)) {
+      const b = part.getBoundingClientRect()
+      if (!shown(b)) continue
+      const block = part.closest('.paged-list__empty, [data-test$="-empty"]') ?? part
+      for (const el of content) {
+        if (block.contains(el) || el.contains(block)) continue
+        const e = el.getBoundingClientRect()
+        // a picture across the whole screen is the backdrop the list is laid on
+        if (el.tagName === 'IMG' && e.left <= 0 && e.right >= innerWidth) continue
+        if (shown(e) && meets(b, e)) out.push(`${part.className} over ${el.tagName.toLowerCase()}.${el.className} "${(el.textContent ?? '').trim().slice(0, 10)}"`)
+      }
+    }
+    return out.slice(0, 4)
+  }, selector)
+}
