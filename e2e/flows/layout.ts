@@ -56,12 +56,13 @@ async function tryState(page: Page, p: ListPage, state: ListState): Promise<{ sh
   }
   // an empty picture laid over what the page shows above the list hides it
   if (state === 'empty') drawn.faults.push(...(await drawnOver(page, STATE_SELECTORS.empty)).map((f) => `drawn over: ${f}`))
+  drawn.faults.push(...(await sidewaysOverflow(page)))
   if (state === 'empty') await page.screenshot({ path: `e2e/shots/layout-${drawn.found.length ? 'empty' : 'not-empty'}-${slug(p)}.png` })
   return { shown: drawn.found.length > 0, faults: drawn.faults.map((f) => `${p.route}${p.tab ? ` (${p.tab})` : ''} ${state}: ${f}`) }
 }
 
 export const layout = [
-  flow('every list page shows its empty, end and error texts on screen and uncovered', async (page, { url }) => {
+  flow('layout: every list page shows its empty, end and error texts on screen and uncovered', async (page, { url }) => {
     const faults: string[] = []
     const missing: Record<ListState, string[]> = { empty: [], end: [], error: [] }
     const tasks = LIST_PAGES.flatMap((p) => (['empty', 'end', 'error'] as const).filter((s) => s !== 'empty' || p.emptyShows !== 'nothing').map((state) => ({ p, state })))
@@ -80,7 +81,7 @@ export const layout = [
     expectTrue(!faults.length, faults.join('\n'))
   }),
 
-  flow('no page is wider than a 375 px phone', async (page, { url }) => {
+  flow('layout: no page is wider than a 375 px phone', async (page, { url }) => {
     const { routes } = await import('../../src/platform/routes')
     const faults: string[] = []
     // every route as it opens bare, and the list pages with what they list

@@ -93,7 +93,7 @@ async function popRoutes(page: Page): Promise<string[]> {
 }
 
 export const sheetChecks: Flow[] = [
-  flow('masks never cover the controls that close their sheets', async (page, { url }) => {
+  flow('layout: masks never cover the controls that close their sheets', async (page, { url }) => {
     const faults: string[] = []
     const checks = [staticStore, brandStorePanels, goodsSheets, carFilters, popRoutes]
     await runOnPhones(page.context().browser()!, url, checks.length, checks, async (phone, check) => {
