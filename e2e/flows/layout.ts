@@ -26,14 +26,15 @@ const opened = (page: Page, route: string) =>
     }, route, { timeout: 8000 })
     .then(() => true, () => false)
 
-const slug = (p: ListPage) => `${p.route.split('/').slice(-2).join('-')}${p.tab ? `-${p.tab}` : ''}`
+const slug = (p: ListPage) => `${p.route.split('/').slice(-2).join('-')}${p.tab ? `-${p.tab}` : ''}`.replace(/[^\w\u4e00-\u9fff-]+/g, '-')
 
 /** Shows the state of `p` and says what is wrong with it as drawn; `shown` is false when the state never showed. */
 async function tryState(page: Page, p: ListPage, state: ListState): Promise<{ shown: boolean; faults: string[] }> {
   await load(page, p.route, p.query)
   if (!(await opened(page, p.route))) return { shown: false, faults: [`${p.route} ${state}: the page did not open`] }
   if (p.tab) {
-    const clicked = await topPage(page).getByText(p.tab, { exact: true }).first().click({ timeout: 3000 }).then(() => true, () => false)
+    const tab = p.tab.startsWith('[') ? topPage(page).locator(p.tab) : topPage(page).getByText(p.tab, { exact: true })
+    const clicked = await tab.first().click({ timeout: 3000 }).then(() => true, () => false)
     if (!clicked) return { shown: false, faults: [`${p.route} ${state}: no tab ${p.tab}`] }
   }
   await page.waitForTimeout(600)

@@ -6,7 +6,7 @@ export interface ListPage {
   query?: Record<string, unknown>
   /** the calls whose rows the page lists */
   calls: string[]
-  /** a tab to show first (its text) */
+  /** a tab to show first: its text, or a selector in [] */
   tab?: string
   /**
    * What the list shows with no rows, when not its empty picture: its end text (its pages always
@@ -68,5 +68,7 @@ export const LIST_PAGES: ListPage[] = [
   { route: STORE, query: { data: { shop_user_id: 101, type: 0 } }, calls: STORE_CALLS, tab: '精选推荐' },
   { route: STORE, query: { data: { shop_user_id: 103, type: 8 } }, calls: STORE_CALLS, tab: '团队成员', emptyShows: 'nothing' },
   { route: STORE, query: { data: { shop_user_id: 103, type: 8 } }, calls: STORE_CALLS, tab: '案例分享' },
+  { route: STORE, query: { data: { shop_user_id: 101, type: 0 } }, calls: [...STORE_CALLS, 'store/store_activity'], tab: '[data-test="tab-3"]' },
+  { route: 'pages/mes-detail/mes-detail', calls: [] },
   { route: 'pagesA/mallStoreDetails/mallStoreDetails', query: { data: { shop_user_id: 104, type: 1 } }, calls: STORE_CALLS },
 ]
