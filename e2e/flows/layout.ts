@@ -85,9 +85,9 @@ export const layout = [
   flow('layout: no page is wider than a 375 px phone', async (page, { url }) => {
     const { routes } = await import('../../src/platform/routes')
     const faults: string[] = []
-    // every route as it opens bare, and the list pages with what they list
-    const links = [...routes.map((r) => ({ route: r.path, query: {} })), ...LIST_PAGES.filter((p) => p.query && !p.tab)]
-    await runOnPhones(page.context().browser()!, url, PHONES, links, async (phone, { route, query }) => {
+    // every route as it opens bare, signed in and out, and the list pages with what they list
+    const bare = routes.map((r) => ({ route: r.path, query: {} }))
+    const check = async (phone: Phone, { route, query }: { route: string; query?: Record<string, unknown> }) => {
       await load(phone.page, route, query)
       await phone.page
         .waitForFunction((r) => document.querySelector(`section.page-frame[data-route="${r}"][data-mounted="true"]`) || !location.hash.includes(r), route, { timeout: 5000 })
@@ -95,7 +95,12 @@ export const layout = [
       await phone.page.waitForTimeout(500)
       faults.push(...(await sidewaysOverflow(phone.page)).map((f) => `${route}: ${f}`))
       phone.takeErrors()
-    }, signedIn)
+    }
+    const browser = page.context().browser()!
+    await Promise.all([
+      runOnPhones(browser, url, PHONES / 2, [...bare, ...LIST_PAGES.filter((p) => p.query && !p.tab)], check, signedIn),
+      runOnPhones(browser, url, PHONES / 2, bare, check),
+    ])
     expectTrue(!faults.length, faults.join('\n'))
   }),
 
