@@ -5,7 +5,7 @@ export type ListState = 'empty' | 'end' | 'error'
 
 /** What a list shows in each state; a blank text (a " " tip) still takes its place. */
 export const STATE_SELECTORS: Record<ListState, string> = {
-  empty: '.paged-list__empty-icon, .paged-list__empty-tip, .paged-list__empty-btn, [data-test$="-empty"], [data-test="no-offers"], .no-history, .mes-detail > .empty',
+  empty: '.paged-list__empty-icon, .paged-list__empty-tip, .paged-list__empty-btn, [data-test$="-empty"], [data-test^="no-"], .no-history, .mes-detail > .empty',
   end: '.van-list__finished-text',
   error: '.van-list__error-text, [data-test="list-error"]',
 }
