@@ -18,7 +18,7 @@ const setup = () => {
     if ('kind' in out) throw new Error(out.kind)
     return { status: out.status, body: JSON.parse(out.body) }
   }
-  return { control, set, call }
+  return { backend, control, set, call }
 }
 
 describe('replies scoped to one browser context', () => {
@@ -33,6 +33,15 @@ describe('replies scoped to one browser context', () => {
     set('a', [])
     expect((await call('a')).body.data.list).toHaveLength(1)
     expect((await call('b')).status).toBe(500)
+  })
+
+  it('a reset of the backend ends every scope, and a scope set after it holds again', async () => {
+    const { backend, set, call } = setup()
+    set('a', ['goods/list'], 'fail')
+    backend.reset()
+    expect((await call('a')).status).toBe(200)
+    set('a', ['goods/list'], 'fail')
+    expect((await call('a')).status).toBe(500)
   })
 
   it('is no control call for any other path', () => {

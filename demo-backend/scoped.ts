@@ -20,7 +20,15 @@ export function emptied(value: unknown): unknown {
 export function scopedReplies(backend: Backend) {
   const byCall = new Map<string, Map<string, ScopedAnswer>>()
   const hooked = new Set<string>()
+  // a reset drops the backend's overrides, so the scopes' answers go with them
+  const reset = backend.reset.bind(backend)
+  backend.reset = () => {
+    reset()
+    byCall.clear()
+    hooked.clear()
+  }
 
+  // one override per call, reading the scopes' answers
   function hook(call: string) {
     if (hooked.has(call)) return
     hooked.add(call)

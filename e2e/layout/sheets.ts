@@ -83,12 +83,15 @@ async function carFilters(page: Page): Promise<string[]> {
 async function popRoutes(page: Page): Promise<string[]> {
   const { routes } = await import('../../src/platform/routes')
   const faults: string[] = []
+  let closers = 0
   for (const r of routes.filter((x) => x.path.includes('/pop/'))) {
     await openLink(page, r.path).catch(() => null)
     await settle(page)
     const drawn = await statesDrawn(page, CLOSERS, true)
+    closers += drawn.found.length
     faults.push(...drawn.faults.map((f) => `${r.path}: ${f}`))
   }
+  expectTrue(closers > 10, `the pop-ups show their close marks, found ${closers}`)
   return faults
 }
 
