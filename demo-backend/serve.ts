@@ -6,6 +6,7 @@ import { fileURLToPath } from 'node:url'
 import { gzipSync } from 'node:zlib'
 import { createBackend, type Backend } from './backend'
 import { renderPicture, PICTURE_PREFIX } from './pictures'
+import { scopedReplies } from './scoped'
 
 const DEFAULT_DIST = fileURLToPath(new URL('../dist', import.meta.url))
 const MAX_BODY = 20 * 1024 * 1024
@@ -81,7 +82,7 @@ const CORS = {
   'access-control-allow-methods': 'GET, POST, OPTIONS',
 }
 
-async function serveBackend(backend: Backend, req: IncomingMessage, res: ServerResponse, url: string) {
+async function serveBackend(backend: Backend, req: IncomingMessage, res: ServerResponse, url: string, control: ReturnType<typeof scopedReplies>) {
   if (req.method === 'OPTIONS') {
     res.writeHead(204, CORS)
     res.end()
@@ -92,6 +93,7 @@ async function serveBackend(backend: Backend, req: IncomingMessage, res: ServerR
     send(req, res, 413, 'application/json; charset=utf-8', JSON.stringify({ code: 1, msg: '上传内容过大' }), CORS)
     return
   }
+  if (control(url.replace(/[?#].*$/, ''), body)) return send(req, res, 200, 'application/json; charset=utf-8', '{"code":0}', CORS)
   const out = await backend.handle({ method: req.method, url, headers: req.headers, body })
   if ('kind' in out) {
     if (out.kind === 'no-reply') {
@@ -201,11 +203,12 @@ export async function startServer(opts: ServerOptions = {}): Promise<DemoServer>
     logLimit: 500,
     onUnknown: quiet ? undefined : (call) => console.warn(`demo backend: no handler for ${call}`),
   })
+  const control = scopedReplies(backend)
   const server = createServer((req, res) => {
     const url = req.url ?? '/'
     const pathname = url.replace(/[?#].*$/, '') || '/'
     const run = async () => {
-      if (isBackendPath(pathname)) return serveBackend(backend, req, res, url)
+      if (isBackendPath(pathname)) return serveBackend(backend, req, res, url, control)
       if (pathname.startsWith(PICTURE_PREFIX)) {
         const svg = renderPicture(pathname, new URLSearchParams(url.includes('?') ? url.slice(url.indexOf('?') + 1) : ''))
         if (svg === null) return send(req, res, 404, 'text/plain; charset=utf-8', 'Not Found')

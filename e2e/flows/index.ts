@@ -17,6 +17,7 @@ import { couture } from './couture'
 import { brands } from './brands'
 import { needs } from './needs'
 import { contract } from './contract'
+import { layout } from './layout'
 
 /** Every browser flow, in the order they run. */
-export const flows = [...shell, ...account, ...home, ...search, ...goods, ...goodsBuy, ...reservation, ...messages, ...aftersale, ...orders, ...cart, ...stores, ...profile, ...settle, ...cars, ...couture, ...brands, ...needs, ...contract]
+export const flows = [...shell, ...account, ...home, ...search, ...goods, ...goodsBuy, ...reservation, ...messages, ...aftersale, ...orders, ...cart, ...stores, ...profile, ...settle, ...cars, ...couture, ...brands, ...needs, ...contract, ...layout]

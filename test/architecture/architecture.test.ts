@@ -30,12 +30,6 @@ const KNOWN_CYCLES: string[] = [
   'src/pagesA/goodsDetails/logic/kind.ts src/pagesA/goodsDetails/logic/record.ts src/pagesA/goodsDetails/pay/sheet.ts',
 ]
 
-/** Files over the limit that other people are splitting right now. Empty it once their branches are in. */
-const KNOWN_LONG_FILES = new Set<string>([
-  // the store page's layout is being reworked
-  'src/pagesA/storeDetails/storeDetails.vue',
-])
-
 const MAX_LINES = 400
 
 const lineCount = (text: string) => text.split('\n').length - (text.endsWith('\n') ? 1 : 0)
@@ -77,12 +71,7 @@ describe('file size', () => {
   it(`no source file is over ${MAX_LINES} lines`, () => {
     const long = sources
       .map((file) => ({ file, lines: lineCount(readFileSync(join(ROOT, file), 'utf8')) }))
-      .filter((f) => f.lines > MAX_LINES && !KNOWN_LONG_FILES.has(f.file))
+      .filter((f) => f.lines > MAX_LINES)
     expect(long).toEqual([])
-  })
-
-  it('keeps no known long file that is short now or gone (take it off KNOWN_LONG_FILES)', () => {
-    const stillLong = (file: string) => sources.includes(file) && lineCount(readFileSync(join(ROOT, file), 'utf8')) > MAX_LINES
-    expect([...KNOWN_LONG_FILES].filter((f) => !stillLong(f))).toEqual([])
   })
 })

@@ -33,7 +33,7 @@ export interface EmptyOption {
   btnText?: string
   /** Tab route the button switches to, e.g. '/pages/home/home'. */
   btnTo?: string
-  /** Laid over the list area at `top` instead of flowing in it. */
+  /** Laid over the list (above its own end and loading lines) at `top` below what it shows above its rows. */
   fixed?: boolean
   /** Distance from the list top, rpx. */
   top?: number
