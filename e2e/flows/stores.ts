@@ -104,9 +104,11 @@ export const stores = [
     await shot('stores-case')
   }),
   flow('captures the calling card from the page: the poster is the card as drawn, and the share brings the buttons back', async (page, { url, shot }) => {
-    // a browser that can share: it gets the title, the share settles at once
+    // a browser that can share files: it gets the picture, the share settles at once
     // (a text: the flow's compiler would wrap a function's inner functions in a helper the page lacks)
-    await page.addInitScript({ content: 'window.shares = []; navigator.share = async (data) => { window.shares.push(data) }' })
+    await page.addInitScript({
+      content: 'window.shares = []; navigator.canShare = (data) => Boolean(data && data.files); navigator.share = async (data) => { window.shares.push({ files: (data.files || []).map((f) => f.type + " " + f.size) }) }',
+    })
     await page.goto(url)
     let card = await openLink(page, 'pagesA/brandStoreDetails/callingword', { seller_id: 101 })
     await card.locator('[data-test="card"]').getByText('卡萝服饰(天河城店)').waitFor()
@@ -140,7 +142,8 @@ export const stores = [
     // no show event comes from the browser: the buttons return when the share settles
     await card.getByText('保存到相册', { exact: true }).waitFor()
     await card.getByText('店铺名片', { exact: true }).waitFor()
-    const shares = await page.evaluate(() => (window as unknown as { shares: unknown[] }).shares.length)
-    expectTrue(shares === 1, `one share, got ${shares}`)
+    const shares = await page.evaluate(() => (window as unknown as { shares: { files: string[] }[] }).shares)
+    expectTrue(shares.length === 1, `one share, got ${shares.length}`)
+    expectTrue(shares[0].files.length === 1 && /^image\/\S+ [1-9]\d{3,}$/.test(shares[0].files[0]), `the share hands over the picture, got ${shares[0].files}`)
   }),
 ]
