@@ -44,6 +44,22 @@ function breakCall(app: TestApp, call: string, bad: Bad) {
   else app.backend.failNext(call, bad[0] as never, { times: Infinity })
 }
 
+const pulled: ListCase[] = [
+  ...lists,
+  {
+    name: 'my orders',
+    call: 'user/order/order_list_v2',
+    rows: '[data-pane="0"] [data-test="order-card"]',
+    open: (app) => app.open('pagesA/goodsOrderDetails/goodsOrderDetails'),
+  },
+  {
+    name: 'hot phones',
+    call: 'activity.general.temp.info.get',
+    rows: '[data-test="goods-grid"] > *',
+    open: (app) => app.open('pagesA/hotPhone/hotPhone', { act_id: ACTIVITY_IDS.hotPhone }),
+  },
+]
+
 describe.each(lists)('$name under a failing backend', (list) => {
   it.each(badReplies)('%s: one request, the error text, and a tap tries again', async (_, bad) => {
     const app = await createTestApp({ storage: { user_id: 5 } })
@@ -67,16 +83,20 @@ describe.each(lists)('$name under a failing backend', (list) => {
     await app.advance(10_000)
     expect(app.requests.find(list.call)).toHaveLength(1)
   })
+})
 
-  it('a failed pull-down keeps the rows and shows the error text', async () => {
-    const app = await createTestApp({ storage: { user_id: 5 } })
+describe.each(pulled)('$name: a pull-down', (list) => {
+  it('that fails keeps the rows and shows the error text', async () => {
+    const app = await createTestApp({ storage: { user_id: 5, token: 't1' } })
     await list.open(app)
-    const before = app.findAll(list.rows).map((r) => r.textContent)
+    // the start of each row: countdowns in a row go on ticking
+    const shown = () => app.findAll(list.rows).map((r) => r.textContent?.slice(0, 16))
+    const before = shown()
     expect(before.length).toBeGreaterThan(0)
     app.backend.failNext(list.call, 'not-json', { times: Infinity })
     await pullDown(app)
     await app.advance(1000)
-    expect(app.findAll(list.rows).map((r) => r.textContent)).toEqual(before)
+    expect(shown()).toEqual(before)
     expect(app.text()).toContain(ERROR_TEXT)
   })
 })
