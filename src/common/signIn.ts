@@ -1,6 +1,7 @@
 import { platform, removeStorage, setStorage, switchTab, toast } from '@/platform'
 import { api } from '@/common/zentaro-http'
 import { getIM } from '@/im'
+import { imSignInStatus } from '@/common/imStatus'
 
 export type SignInKind = 'password' | 'sms'
 
@@ -22,15 +23,21 @@ function text(value: unknown): string {
 /** Signs the IM client in as `userId` and sets its avatar; runs beside the app's own sign-in, failures stay silent. */
 export async function imSignIn(userId: string, avatar: string): Promise<void> {
   if (userId === '') return
+  imSignInStatus.value = 'pending'
   try {
     const res = await api.getTmUsersig({ userid: userId })
     const userSig = text(res.data?.data?.UserSig)
-    if (userSig === '') return
+    if (userSig === '') {
+      imSignInStatus.value = 'failed'
+      return
+    }
     const im = getIM()
     await im.login({ userID: userId, userSig })
+    imSignInStatus.value = 'done'
     await im.updateMyProfile({ avatar })
   } catch {
     // the user is signed in to the app without chat
+    if (imSignInStatus.value === 'pending') imSignInStatus.value = 'failed'
   }
 }
 
