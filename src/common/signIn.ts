@@ -6,6 +6,8 @@ import { imSignInStatus } from '@/common/imStatus'
 export type SignInKind = 'password' | 'sms'
 
 export const PERSON_TAB = '/pages/person/Person'
+/** The phone's storage is full: the session could not be kept. */
+export const SESSION_NOT_STORED = '手机存储空间已满，无法保存登录状态，请清理后重试'
 
 /** The push client id goes with every sign-in; a phone without push sends ''. */
 export async function pushClientId(): Promise<string> {
@@ -54,13 +56,17 @@ export function completeSignIn(body: any, kind: SignInKind): boolean {
     toast(text(body?.msg) || '登录失败')
     return false
   }
+  // Otherwise an older profile would sign the next start in to IM as that earlier user.
+  if (kind !== 'password') removeStorage('userInfo')
+  const stored = setStorage('user_id', data.user_id) && setStorage('token', token) && (kind !== 'password' || setStorage('userInfo', data))
+  if (!stored) {
+    // half a session would sign in one page and not the next
+    for (const key of ['user_id', 'token', 'userInfo']) removeStorage(key)
+    toast(SESSION_NOT_STORED)
+    return false
+  }
   void imSignIn(text(data.nick_name), text(data.user_picture))
   if (text(body.msg)) toast(text(body.msg))
-  setStorage('user_id', data.user_id)
-  setStorage('token', token)
-  if (kind === 'password') setStorage('userInfo', data)
-  // Otherwise an older profile would sign the next start in to IM as that earlier user.
-  else removeStorage('userInfo')
   switchTab(PERSON_TAB)
   return true
 }

@@ -136,7 +136,8 @@ export interface Http {
 
 export interface Storage {
   get(key: string): any
-  set(key: string, value: unknown): void
+  /** Stores the value; false when it could not be stored (the storage is full), it never throws. */
+  set(key: string, value: unknown): boolean
   remove(key: string): void
   clear(): void
 }

@@ -11,7 +11,13 @@ export const webStorage: Storage = {
     }
   },
   set(key, value) {
-    localStorage.setItem(key, JSON.stringify(value))
+    try {
+      localStorage.setItem(key, JSON.stringify(value))
+      return true
+    } catch {
+      // the quota is reached (or storage is off): the caller decides what that means
+      return false
+    }
   },
   remove(key) {
     localStorage.removeItem(key)

@@ -1,0 +1,60 @@
+import { expectTrue, flow, openLink, routeOnTop, topPage } from '../flow'
+
+const GOODS = 'pagesA/goodsDetails/goodsDetails'
+
+export const faults = [
+  flow('crafted goods links keep no junk ids; a full storage makes a sign-in say so instead of silently staying', async (page, { url, shot }) => {
+    await page.goto(url)
+    await page.evaluate(() => localStorage.clear())
+    for (const id of ['x'.repeat(20000), '9'.repeat(5000), '12']) {
+      await openLink(page, GOODS, { data: { goods_id: id } })
+    }
+    const kept = await page.evaluate(() => localStorage.getItem('goodsId'))
+    expectTrue(kept === '["12"]', `only the real id is kept, got ${kept?.slice(0, 80)}`)
+
+    // fill what is left of the quota, as other sites' data or an older build could
+    const filled = await page.evaluate(() => {
+      const chunk = 'x'.repeat(256 * 1024)
+      let n = 0
+      for (let size = chunk.length; size >= 16; ) {
+        try {
+          localStorage.setItem(`filler${n}`, chunk.slice(0, size))
+          n++
+        } catch {
+          size = Math.floor(size / 2)
+        }
+      }
+      return n
+    })
+    expectTrue(filled > 0, 'the storage was filled')
+
+    const login = await openLink(page, 'pages/login/phoneLogin')
+    await login.locator('input.mobile').fill('13912345678')
+    await login.locator('.sms-button').click()
+    await login.locator('input.mobile-code').fill('123456')
+    await login.locator('.agree-box').click()
+    const told = page.getByText('手机存储空间已满').waitFor()
+    await login.locator('button.primary', { hasText: '同意协议并注册/登录' }).click()
+    await told
+    await shot('faults-storage-full')
+    await routeOnTop(page, 'pages/login/phoneLogin')
+    const left = await page.evaluate(() => ['token', 'user_id'].filter((k) => localStorage.getItem(k) !== null))
+    expectTrue(left.length === 0, `no half session is left, got ${left}`)
+    await page.evaluate(() => localStorage.clear())
+  }),
+
+  flow('the message centre signed out: the sync mask lifts with a word and the back arrow works', async (page, { url, shot }) => {
+    await page.goto(url)
+    await page.evaluate(() => localStorage.clear())
+    await page.reload()
+    await topPage(page).locator('[data-kind]').first().waitFor()
+    await topPage(page).locator('.top [data-test="message"]').click()
+    await routeOnTop(page, 'pages/message/message')
+    await page.getByText('聊天服务未连接').waitFor()
+    await shot('faults-message-signed-out')
+    const masked = await page.locator('.van-overlay:visible, .van-toast--loading:visible').count()
+    expectTrue(masked === 0, 'no loading mask is left over the page')
+    await topPage(page).locator('.nav-back').click()
+    await routeOnTop(page, 'pages/home/home')
+  }),
+]
