@@ -64,6 +64,15 @@ describe('profile page', () => {
     expect(app.findAll('[data-test="sex-panel"] .radio.on').map((r) => r.closest('[data-test]')!.getAttribute('data-test'))).toEqual(['sex-1'])
   })
 
+  it('a refused change says why and shows what the backend kept', async () => {
+    const app = await openProfile({ sex: 0 })
+    app.backend.override('user/profile/update_profile', { code: 1, msg: '修改失败' })
+    await app.tap(row(app, 'sex'))
+    await app.tap(app.find('[data-test="sex-1"]')!)
+    expect(app.lastToast()?.title).toBe('修改失败')
+    expect(value(app, 'sex')).toBe('保密')
+  })
+
   it('the date picker runs from 1950 to 2020; a confirmed date is sent, shown, and where it opens next', async () => {
     const app = await openProfile()
     await app.tap(row(app, 'birthday'))
