@@ -1,6 +1,11 @@
-import { expectTrue, flow, openLink, routeOnTop, topPage } from '../flow'
+import type { Page } from 'playwright-core'
+import { codeLogin, expectTrue, flow, openLink, routeOnTop, signIn, test, topPage } from '../flow'
 
 const GOODS = 'pagesA/goodsDetails/goodsDetails'
+
+/** Widest right edge of anything on the top page, in px: more than the 375 px screen breaks the layout. */
+const widest = (page: Page) =>
+  topPage(page).evaluate((frame) => Math.max(...[...frame.querySelectorAll<HTMLElement>('*')].map((el) => el.getBoundingClientRect().right)))
 
 export const faults = [
   flow('crafted goods links keep no junk ids; a full storage makes a sign-in say so instead of silently staying', async (page, { url, shot }) => {
@@ -56,5 +61,35 @@ export const faults = [
     expectTrue(masked === 0, 'no loading mask is left over the page')
     await topPage(page).locator('.nav-back').click()
     await routeOnTop(page, 'pages/home/home')
+  }),
+
+  flow('long values wrap or cut in the address book and on the tracking page at 375 px', async (page, { url, shot }) => {
+    await page.goto(url)
+    const session = await signIn(page, codeLogin('13700001234'))
+    const added = await page.evaluate(async (who) => {
+      const headers = { 'content-type': 'application/x-www-form-urlencoded' }
+      // the seeded region of the demo address book
+      const body = new URLSearchParams({ ...who, consignee: '名'.repeat(3000), mobile: '13700001234', province: '19', city: '197', area: '1845', address: '长街'.repeat(5000), default: '1' })
+      return (await (await fetch('/mobile/index.php?m=flow&a=address_add', { method: 'POST', headers, body })).json()).code
+    }, session)
+    expectTrue(added === 0, `the long address was stored by the backend, got code ${added}`)
+    const book = await openLink(page, 'pages/cart/confirmOrder/address/address')
+    const entry = book.locator(test('address-entry')).first()
+    await entry.waitFor()
+    await shot('faults-long-address')
+    const box = await entry.boundingBox()
+    expectTrue(box !== null && box.height < 220, `an entry keeps its size, got ${box?.height} px tall`)
+    const right = await widest(page)
+    expectTrue(right <= 376, `nothing reaches past the screen, widest right edge ${right}`)
+
+    await openLink(page, 'pages/wuliu/index', { options: { name: '快'.repeat(300), id: '9'.repeat(600), addr: '址'.repeat(5000) } })
+    await topPage(page).locator(test('post-no')).waitFor()
+    await shot('faults-long-tracking')
+    const carrier = await topPage(page).locator('.carrier').boundingBox()
+    expectTrue(carrier !== null && carrier.width > 80, `the carrier keeps its column, got ${carrier?.width} px`)
+    const addr = await topPage(page).locator(test('address')).boundingBox()
+    expectTrue(addr !== null && addr.height < 120, `the address line is cut, got ${addr?.height} px`)
+    const right2 = await widest(page)
+    expectTrue(right2 <= 376, `nothing reaches past the screen, widest right edge ${right2}`)
   }),
 ]
