@@ -27,6 +27,12 @@ const lists: ListCase[] = [
     rows: '[data-test="goods-grid"] .name',
     open: (app) => app.open('pagesA/shopSearch/shopSearch', { data: { seller_id: 101, cat_id: 11, status: 0 } }),
   },
+  {
+    name: 'goods reviews',
+    call: 'goods/get_goods_comment',
+    rows: '[data-test="review"]',
+    open: (app) => app.open('pages/commentDetails/commentDetail', { data: { goods_id: 13 } }),
+  },
 ]
 
 type Bad = ['not-json' | 500 | 404 | 'no-reply'] | [string, unknown]
