@@ -1,7 +1,8 @@
 import type { Module } from 'vuex'
 import Big from 'big.js'
 import { platform } from '@/platform'
-import { H } from '@/common/H'
+import { H, H_SERVER_FAILED } from '@/common/H'
+import { refusalOf } from '@/common/refusal'
 import { session } from '@/common/session'
 
 // A second form of the cart tab's selection, kept on the store. No page fills it today, so its
@@ -128,11 +129,14 @@ const cart: Module<CartState, unknown> = {
       }
       const answer = await platform.feedback.showModal({ title: '提示', content: '是否删除选中商品' })
       if (!answer.confirm) return
+      let refused: string
       try {
-        await H.post('/mobile/index.php?m=cart&a=del_cart', { token: session.token(), user_id: session.userId(), rec_ids: state.checkList.join(',') })
+        const res = await H.post('/mobile/index.php?m=cart&a=del_cart', { token: session.token(), user_id: session.userId(), rec_ids: state.checkList.join(',') }, { native: true })
+        refused = refusalOf(res, H_SERVER_FAILED)
       } catch {
         return // the helper told the user already
       }
+      if (refused) return void platform.feedback.showToast({ title: refused, icon: 'none' })
       commit('delGoods')
       commit('unSelectALL')
       platform.feedback.showToast({ title: '删除成功', icon: 'none' })
