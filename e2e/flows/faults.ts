@@ -48,6 +48,30 @@ export const faults = [
     await page.evaluate(() => localStorage.clear())
   }),
 
+  flow('a feed answered by an error page asks once, shows the error text, and a tap on it loads the feed', async (page, { url, shot }) => {
+    let feedCalls = 0
+    let broken = true
+    await page.route('**/api.php', async (route) => {
+      const body = route.request().postData() ?? ''
+      if (!body.includes('home.footer.info.get')) return route.continue()
+      feedCalls++
+      if (!broken) return route.continue()
+      await route.fulfill({ status: 200, contentType: 'text/html', body: '<!DOCTYPE html><html><body>portal</body></html>' })
+    })
+    await page.goto(url)
+    const home = topPage(page)
+    const retry = home.getByText('加载失败，点击重试')
+    await retry.waitFor()
+    await page.waitForTimeout(1500)
+    expectTrue(feedCalls === 1, `one feed request, got ${feedCalls}`)
+    await retry.scrollIntoViewIfNeeded()
+    await shot('faults-feed-error')
+    broken = false
+    await retry.click()
+    await home.locator('[data-kind]').first().waitFor()
+    await page.unroute('**/api.php')
+  }),
+
   flow('the message centre signed out: the sync mask lifts with a word and the back arrow works', async (page, { url, shot }) => {
     await page.goto(url)
     await page.evaluate(() => localStorage.clear())
