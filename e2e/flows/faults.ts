@@ -72,6 +72,33 @@ export const faults = [
     await page.unroute('**/api.php')
   }),
 
+  flow('a hidden goods in the home feed opens the password keypad over the tab bar, not the goods', async (page, { url, shot }) => {
+    // the first goods of the first feed page comes hidden
+    await page.route('**/api.php', async (route) => {
+      const body = route.request().postData() ?? ''
+      if (!body.includes('home.footer.info.get') || !body.includes('page=1&')) return route.continue()
+      const res = await route.fetch()
+      const json = await res.json()
+      const goods = json?.data?.goods_list?.find((g: { is_used_car?: number }) => !g.is_used_car)
+      if (goods) goods.goods_see_status = 1
+      await route.fulfill({ response: res, json })
+    })
+    await page.goto(url)
+    const home = topPage(page)
+    const hidden = home.locator('[data-kind="goods"]', { hasText: '此商品已被商家隐藏' }).first()
+    await hidden.waitFor()
+    await hidden.click()
+    const keypad = page.locator(test('password-keypad'))
+    await keypad.waitFor()
+    await page.waitForTimeout(300)
+    await shot('faults-home-hidden-keypad')
+    await routeOnTop(page, 'pages/home/home')
+    const keys = await keypad.boundingBox()
+    const bar = await page.locator('.tab-bar').boundingBox()
+    expectTrue(keys !== null && bar !== null && keys.y + keys.height <= bar.y + 1, `the keypad stands above the tab bar: keypad ${JSON.stringify(keys)}, bar ${JSON.stringify(bar)}`)
+    await page.unroute('**/api.php')
+  }),
+
   flow('the message centre signed out: the sync mask lifts with a word and the back arrow works', async (page, { url, shot }) => {
     await page.goto(url)
     await page.evaluate(() => localStorage.clear())
