@@ -8,6 +8,7 @@ import { openEntry, startApp } from '@/app/startup'
 import { onLaunch } from '@/app/launch'
 import { createMemoryIM } from '@/im/memory'
 import { config } from '@/config'
+import { imSignInStatus } from '@/common/imStatus'
 import { createBackend, type Backend } from '../demo-backend/backend'
 
 export interface LoggedRequest {
@@ -91,6 +92,8 @@ export async function createTestApp(opts: TestAppOptions = {}) {
     },
   })
   installPlatform(tp.platform)
+  // a fresh app run: no IM sign-in asked yet
+  imSignInStatus.value = 'none'
   const im = createMemoryIM({ demo: true })
   const { app, store } = startApp(tp.platform, { im })
   // errors inside components would only be warned about; tests can see them here

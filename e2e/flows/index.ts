@@ -18,6 +18,7 @@ import { brands } from './brands'
 import { needs } from './needs'
 import { contract } from './contract'
 import { layout } from './layout'
+import { faults } from './faults'
 
 /** Every browser flow, in the order they run. */
-export const flows = [...shell, ...account, ...home, ...search, ...goods, ...goodsBuy, ...reservation, ...messages, ...aftersale, ...orders, ...cart, ...stores, ...profile, ...settle, ...cars, ...couture, ...brands, ...needs, ...contract, ...layout]
+export const flows = [...shell, ...account, ...home, ...search, ...goods, ...goodsBuy, ...reservation, ...messages, ...aftersale, ...orders, ...cart, ...stores, ...profile, ...settle, ...cars, ...couture, ...brands, ...needs, ...faults, ...contract, ...layout]

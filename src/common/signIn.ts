@@ -3,10 +3,13 @@ import { api } from '@/common/zentaro-http'
 import { direct, PROFILE_PATH } from '@/common/request'
 import { session, type UserProfile } from '@/common/session'
 import { getIM } from '@/im'
+import { imSignInStatus } from '@/common/imStatus'
 
 export type SignInKind = 'password' | 'sms'
 
 export const PERSON_TAB = '/pages/person/Person'
+/** The phone's storage is full: the session could not be kept. */
+export const SESSION_NOT_STORED = '手机存储空间已满，无法保存登录状态，请清理后重试'
 
 /** The push client id goes with every sign-in; a phone without push sends ''. */
 export async function pushClientId(): Promise<string> {
@@ -24,15 +27,21 @@ function text(value: unknown): string {
 /** Signs the IM client in as `userId` and sets its avatar; runs beside the app's own sign-in, failures stay silent. */
 export async function imSignIn(userId: string, avatar: string): Promise<void> {
   if (userId === '') return
+  imSignInStatus.value = 'pending'
   try {
     const res = await api.getTmUsersig({ userid: userId })
     const userSig = text(res.data?.data?.UserSig)
-    if (userSig === '') return
+    if (userSig === '') {
+      imSignInStatus.value = 'failed'
+      return
+    }
     const im = getIM()
     await im.login({ userID: userId, userSig })
+    imSignInStatus.value = 'done'
     await im.updateMyProfile({ avatar })
   } catch {
     // the user is signed in to the app without chat
+    if (imSignInStatus.value === 'pending') imSignInStatus.value = 'failed'
   }
 }
 
@@ -82,16 +91,18 @@ export function completeSignIn(body: any, kind: SignInKind): boolean {
     toast(text(body?.msg) || '登录失败')
     return false
   }
-  if (kind === 'password') void imSignIn(imUserId(data), text(data.user_picture))
-  if (text(body.msg)) toast(text(body.msg))
-  setStorage('user_id', data.user_id)
-  setStorage('token', token)
-  if (kind === 'password') setStorage('userInfo', data)
-  else {
-    // an earlier account's profile must not sign the next start in to IM as that user
-    removeStorage('userInfo')
-    void keepProfile(data)
+  // an earlier account's profile must not sign the next start in to IM as that user
+  if (kind !== 'password') removeStorage('userInfo')
+  const stored = setStorage('user_id', data.user_id) && setStorage('token', token) && (kind !== 'password' || setStorage('userInfo', data))
+  if (!stored) {
+    // half a session would sign in one page and not the next
+    for (const key of ['user_id', 'token', 'userInfo']) removeStorage(key)
+    toast(SESSION_NOT_STORED)
+    return false
   }
+  if (kind === 'password') void imSignIn(imUserId(data), text(data.user_picture))
+  else void keepProfile(data)
+  if (text(body.msg)) toast(text(body.msg))
   switchTab(PERSON_TAB)
   return true
 }

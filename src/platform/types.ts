@@ -158,8 +158,8 @@ export interface Http {
 /** Synchronous. `get` of a missing key gives ''. */
 export interface Storage {
   get(key: string): any
-  /** Throws `{ errMsg: 'setStorage:fail <why>' }` when the value cannot be kept (storage full). */
-  set(key: string, value: unknown): void
+  /** Stores the value; false when it could not be stored (the storage is full), it never throws. */
+  set(key: string, value: unknown): boolean
   remove(key: string): void
   clear(): void
 }

@@ -150,7 +150,7 @@ describe('refund progress: the return waybill', () => {
     expect(app.find(tid('waybill-form'))).not.toBeNull()
   })
 
-  it('sends once while its request is out; a refusal shows nothing and keeps the typed values', async () => {
+  it('sends once while its request is out; a refusal shows its msg and keeps the typed values', async () => {
     const app = await openProgress({ return_code: 3 })
     app.platform.events.$emit('exData', '顺丰速运')
     await typeNumber(app, 'SF1')
@@ -159,10 +159,9 @@ describe('refund progress: the return waybill', () => {
     await app.tap('提交退货物流单号')
     await app.tap('提交退货物流单号')
     expect(app.requests.find('user/refound/express_update')).toHaveLength(1)
-    const toasts = app.toasts.length
     gate.resolve()
     await app.flush()
-    expect(app.toasts.length).toBe(toasts)
+    expect(app.lastToast()!.title).toBe('当前状态不能提交物流单号')
     expect(app.find<HTMLInputElement>(tid('waybill-no'))!.value).toBe('SF1')
     expect(text(app, 'carrier-row')).toBe('快递名称:顺丰速运›')
   })

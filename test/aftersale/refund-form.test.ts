@@ -83,7 +83,7 @@ describe('refund form: refund of the whole order', () => {
     expect(app.requests.last('user/refound/return_order_all')!.form).toMatchObject({ parent_id: '3', return_brief: '  不想要了 & 退款 ' })
   })
 
-  it('ignores taps while the submission is out, and a refusal leaves the form ready to try again', async () => {
+  it('ignores taps while the submission is out; a refusal shows its msg and leaves the form ready to try again', async () => {
     const app = await openForm(3, ORDERS.unshipped)
     await chooseReason(app)
     const gate = deferred()
@@ -91,14 +91,28 @@ describe('refund form: refund of the whole order', () => {
     await app.tap(app.find(tid('submit'))!)
     await app.tap(app.find(tid('submit'))!)
     expect(app.requests.find('user/refound/return_order_all')).toHaveLength(1)
-    const toasts = app.toasts.length
     gate.resolve()
     await app.flush()
-    expect(app.toasts.length).toBe(toasts)
+    expect(app.lastToast()!.title).toBe('该商品已申请售后，请勿重复提交')
     expect(app.top()!.route).toBe(FORM)
     await app.tap(app.find(tid('submit'))!)
     expect(app.requests.find('user/refound/return_order_all')).toHaveLength(2)
     expect(app.lastToast()!.title).toBe('申请退款成功')
+  })
+
+  it('a reason sheet opened before the preview arrives fills when it comes', async () => {
+    const app = await signedInApp()
+    const gate = deferred()
+    app.backend.override('user/refound/apply_return_all', async (req, ctx) => (await gate.promise, app.backend.router.dispatch(req, ctx)), { times: 1 })
+    await openForm(3, ORDERS.unshipped, app)
+    await app.tap('选择退款原因')
+    expect(app.top()!.route).toBe(REASONS)
+    expect(app.find(tid('choice-0'))).toBeNull()
+    gate.resolve()
+    await app.flush()
+    expect(app.find(tid('choice-0'))?.textContent).toContain('不想要了')
+    await app.tap(app.find(tid('choice-ok'))!)
+    expect(text(app, 'reason-row')).toBe('退款原因不想要了›')
   })
 
   it('a failed preview leaves the form empty and the reason sheet without rows; its "确定" chooses nothing', async () => {

@@ -1,3 +1,4 @@
+import { NOT_SAVED } from '@/request/refusal'
 import { describe, expect, it } from 'vitest'
 import { fail } from '../../demo-backend/reply'
 import type { QueryValue } from '@/platform/url'
@@ -88,6 +89,15 @@ describe('review form: lines and the batch', () => {
     expect(lines(app)[0]!.querySelector<HTMLTextAreaElement>(tid('review-text'))!.value).toBe('不错')
     await app.tap('提交')
     expect(app.requests.find('user/batch_comment_submit')).toHaveLength(2)
+  })
+
+  it('an error page instead of a reply says it was not saved and keeps everything typed', async () => {
+    const app = await openReview({ detail: { item: FINISHED } })
+    await type(app, 0, '不错')
+    app.backend.failNext('user/batch_comment_submit', 'not-json')
+    await app.tap('提交')
+    expect(app.lastToast()!.title).toBe(NOT_SAVED)
+    expect(app.top()!.route).toBe('pages/drawback/comment')
   })
 })
 

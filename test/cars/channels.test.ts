@@ -96,21 +96,22 @@ describe('used-car channel', () => {
 })
 
 describe('used-car channel: pull-down', () => {
-  it('empties the head and the cars at once, and page 2 after it asks the head again', async () => {
+  it('keeps the head until its new reply and the cars until page 1, and page 2 after it asks the head again', async () => {
     const app = await openApp()
     const slow: { resolve?: () => void } = {}
     template(app, [cars(10), cars(10, 11)], { ad_top_banner: [{ ad_code: 'b.png' }], ad_center_info: [{ ad_name: '新', goods_id: 21, ad_code: 'n.png' }] })
     await app.open(USED_CHANNEL, { act_id: 9 })
     expect(app.findAll(sel('arrival'))).toHaveLength(1)
-    // the next head reply waits, so the page shows what the pull-down left
+    // the next head reply waits: the old head stays meanwhile
     app.backend.override(TEMPLATE, (req) =>
       req.form.footer !== '1' ? new Promise((r) => (slow.resolve = () => r(ok({ ad_top_banner: [], ad_center_info: [] })))) : ok(cars(10, Number(req.form.page) * 10)),
     )
     await pullDown(app)
-    expect(app.findAll(sel('arrival'))).toHaveLength(0)
+    expect(app.findAll(sel('arrival'))).toHaveLength(1)
     expect(app.findAll(sel('car-grid') + ' .card')).toHaveLength(10)
     slow.resolve?.()
     await app.flush()
+    expect(app.findAll(sel('arrival'))).toHaveLength(0)
     const heads = list(app, '0').length
     // the finished pull-down is held 300 ms
     await app.advance(300)

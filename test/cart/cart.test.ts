@@ -203,7 +203,7 @@ describe('checkout and delete', () => {
     expect(total(app)).toBe('¥0.00')
   })
 
-  it('a cancelled delete and a failed one keep the cart; nothing ticked says so', async () => {
+  it('a cancelled, a failed and a refused delete keep the cart; nothing ticked says so', async () => {
     const app = await cartOf([shop(1, [line(11, { is_choose: 1 })])])
     await tapTest(app, 'mode')
     await tapTest(app, 'delete')
@@ -216,6 +216,14 @@ describe('checkout and delete', () => {
     app.modals.at(-1)!.answer(true)
     await app.flush()
     expect(app.lastToast()!.title).toBe('服务器繁忙')
+    expect(app.toasts.map((t) => t.title)).not.toContain('删除成功')
+    expect(app.requests.find('cart/cart_list_v2')).toHaveLength(loads)
+    // a refusal with status 200 is no deletion either
+    app.backend.override('cart/del_cart', { code: 1, msg: '商品已下单，无法删除' }, { times: 1 })
+    await tapTest(app, 'delete')
+    app.modals.at(-1)!.answer(true)
+    await app.flush()
+    expect(app.lastToast()!.title).toBe('商品已下单，无法删除')
     expect(app.toasts.map((t) => t.title)).not.toContain('删除成功')
     expect(app.requests.find('cart/cart_list_v2')).toHaveLength(loads)
     await tapTest(app, 'line-tick')

@@ -65,18 +65,21 @@ describe('couture channel', () => {
     expect(img.getAttribute('src')).toBe(noPicture)
   })
 
-  it('a pull-down empties all three sections before the first page comes again', async () => {
+  it('a pull-down keeps all three sections until the first page comes again', async () => {
     const app = await openPage(CHANNEL)
+    const before = [app.findAll('.banner').length, app.findAll(sel('couture-goods') + ' .card').length]
+    expect(Math.min(...before)).toBeGreaterThan(0)
     let release!: () => void
     const held = new Promise<void>((r) => (release = r))
     app.backend.override('goods/get_goods_private_banner', async () => (await held, ok([])))
     app.backend.override('user/profile/get_goods_private_type', async () => (await held, ok([])))
     app.backend.override('goods/recom_goods_private', async () => (await held, ok([])))
     await pullDown(app)
-    expect(app.findAll('.banner')).toHaveLength(0)
-    expect(app.find(sel('kinds'))).toBeNull()
-    expect(app.findAll(sel('couture-goods') + ' .card')).toHaveLength(0)
+    expect([app.findAll('.banner').length, app.findAll(sel('couture-goods') + ' .card').length]).toEqual(before)
+    expect(app.find(sel('kinds'))).not.toBeNull()
     release()
     await app.advance(400)
+    expect(app.findAll('.banner')).toHaveLength(0)
+    expect(app.findAll(sel('couture-goods') + ' .card')).toHaveLength(0)
   })
 })

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { createTestApp, type TestApp } from '../app'
 import { gz, pullDown } from './helpers'
+import { typePassword } from '../search/helpers'
+import { VIEW_PASSWORD } from '../../demo-backend/areas/search'
 
 const HOME = 'pages/home/home'
 const footer = (app: TestApp) => app.requests.find('home.footer.info.get')
@@ -132,6 +134,20 @@ describe('home tab: cards', () => {
     const app = await feedOf([], [{ shop_user_id: 101, shop_name: '店', type, ru_id: 201, distance: 1, logo_thumb: 'l.svg' }])
     await app.tap(app.find('[data-kind="store"] .logo')!)
     expect(app.stack()).toEqual(stack)
+  })
+
+  it('a hidden goods card opens the password keypad, not the goods; the right password shows it and then opens it', async () => {
+    const app = await feedOf([{ goods_id: 32, goods_name: '私藏茶', goods_thumb: 't.svg', shop_price: '99.00', is_used_car: 0, goods_see_status: 1 }])
+    await app.tap(app.find('[data-kind="goods"]')!)
+    expect(app.top()!.route).toBe('pages/home/home')
+    expect(app.find('[data-test="password-keypad"]')).not.toBeNull()
+    await typePassword(app, '123456')
+    expect(app.text()).toContain('密码错误')
+    await typePassword(app, VIEW_PASSWORD)
+    expect(app.requests.last('store/record_user_wholesale')!.form).toMatchObject({ id: '32', type: '1' })
+    expect(app.text()).toContain('私藏茶')
+    await app.tap('私藏茶')
+    expect(app.top()!.route).toBe('pagesA/goodsDetails/goodsDetails')
   })
 
   it('a goods card opens the goods detail with its id', async () => {

@@ -3,6 +3,8 @@ import { fail } from '../../demo-backend/reply'
 import { pullDown } from '../gestures'
 import { CENTRE, DETAIL, MESSAGE_PAGES, SERVICE, preload, signedIn, vm } from './helpers'
 import type { TestApp } from '../app'
+import { imSignInStatus } from '@/common/imStatus'
+import { SYNC_FAILED } from '@/pages/message/logic'
 
 beforeAll(() => preload(...MESSAGE_PAGES))
 
@@ -64,16 +66,50 @@ describe('message centre: system messages', () => {
 })
 
 describe('message centre: waiting for the IM client', () => {
-  it('masks "正在同步数据" until the client is ready', async () => {
+  const SYNCING = { title: '正在同步数据', mask: false }
+  const masks = (app: TestApp) => app.calls.filter((c) => c.name === 'showLoading').map((c) => c.args[0])
+
+  it('masks "正在同步数据" over the page, not the bar, while the sign-in is under way, until the client is ready', async () => {
     const app = await signedIn({ im: false })
+    imSignInStatus.value = 'pending'
     await app.open(CENTRE)
-    expect(app.calls.filter((c) => c.name === 'showLoading').map((c) => c.args[0])).toEqual([{ title: '正在同步数据', mask: true }])
-    await app.advance(60_000)
-    expect(app.phone.loading).toBe(true)
+    expect(masks(app)).toEqual([SYNCING])
+    expect(app.find('[data-test="sync-mask"]')).not.toBeNull()
     await app.im.login({ userID: 'kelvaro', userSig: 'sig' })
     await app.flush()
     expect(app.phone.loading).toBe(false)
+    expect(app.find('[data-test="sync-mask"]')).toBeNull()
     expect(rowText(app, SERVICE)).toContain('Kelvaro 客服')
+    expect(app.toasts.some((t) => t.title === SYNC_FAILED)).toBe(false)
+  })
+
+  it.each([
+    ['no sign-in under way (signed out, or no profile)', 'none', 0],
+    ['a sign-in that fails while the page waits', 'pending', 100],
+    ['a sign-in that never ends', 'pending', 8000],
+  ] as const)('%s: the mask lifts with a word', async (_, status, after) => {
+    const app = await signedIn({ im: false })
+    imSignInStatus.value = status
+    await app.open(CENTRE)
+    if (after === 100) {
+      await app.advance(100)
+      imSignInStatus.value = 'failed'
+      await app.flush()
+    } else await app.advance(after)
+    expect(app.phone.loading).toBe(false)
+    expect(app.find('[data-test="sync-mask"]')).toBeNull()
+    expect(app.toasts.filter((t) => t.title === SYNC_FAILED)).toHaveLength(1)
+  })
+
+  it('the back arrow works while the mask is up', async () => {
+    const app = await signedIn({ im: false })
+    await app.open('pages/person/Person')
+    imSignInStatus.value = 'pending'
+    await app.open(CENTRE)
+    expect(app.phone.loading).toBe(true)
+    await app.back()
+    expect(app.top()?.route).toBe('pages/person/Person')
+    expect(app.phone.loading).toBe(false)
   })
 
   it('shows no mask when the client is ready already', async () => {

@@ -170,15 +170,15 @@ describe('favourites: removal', () => {
     expect(storeNames(app)).toEqual(before.slice(1))
   })
 
-  it('a failure reply still takes the row out and shows its msg; a lost request changes nothing', async () => {
+  it('a refusal keeps the row and shows its msg; a lost request changes nothing', async () => {
     const app = await openFavourites('0', (a) => a.backend.override('user/collect_goods', ok([card(1), card(2)]), { times: 1 }))
     app.backend.override('user.collect.event.info.post', fail('取消收藏失败'), { times: 1 })
     await app.tap(app.findAll('[data-test="cancel-favourite"]')[0])
-    expect(goodsNames(app)).toEqual(['收藏商品2'])
+    expect(goodsNames(app)).toEqual(['收藏商品1', '收藏商品2'])
     expect(app.lastToast()!.title).toBe('取消收藏失败')
     app.backend.failNext('user.collect.event.info.post', 'no-reply')
     await app.tap(app.findAll('[data-test="cancel-favourite"]')[0])
-    expect(goodsNames(app)).toEqual(['收藏商品2'])
+    expect(goodsNames(app)).toEqual(['收藏商品1', '收藏商品2'])
     expect(app.toasts).toHaveLength(1)
   })
 

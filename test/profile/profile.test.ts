@@ -1,5 +1,6 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { createTestApp, type TestApp } from '../app'
+import { NOT_SAVED } from '@/request/refusal'
 import { ok } from '../../demo-backend/reply'
 import { SIGNED_IN, fill, preload, sent, texts } from './helpers'
 import { birthdayMax, pickerStart } from '@/pages/person/profile/logic'
@@ -61,6 +62,15 @@ describe('profile page', () => {
     expect(app.find<HTMLElement>('[data-test="sex-panel"]')!.style.display).toBe('none')
     await app.tap(row(app, 'sex'))
     expect(app.findAll('[data-test="sex-panel"] .radio.on').map((r) => r.closest('[data-test]')!.getAttribute('data-test'))).toEqual(['sex-1'])
+  })
+
+  it('a refused change says why and shows what the backend kept', async () => {
+    const app = await openProfile({ sex: 0 })
+    app.backend.override('user/profile/update_profile', { code: 1, msg: '修改失败' })
+    await app.tap(row(app, 'sex'))
+    await app.tap(app.find('[data-test="sex-1"]')!)
+    expect(app.lastToast()?.title).toBe('修改失败')
+    expect(value(app, 'sex')).toBe('保密')
   })
 
   it('the date picker runs from 1950 to 2020; a confirmed date is sent, shown, and where it opens next', async () => {
@@ -165,14 +175,29 @@ describe('nickname page', () => {
     expect(value(app, 'nickname')).toBe('小凯 & 朋友')
   })
 
-  it('spaces only go out untrimmed; the backend refuses them, the page goes back all the same', async () => {
+  it.each([
+    ['spaces only (sent untrimmed)', '   ', '昵称不能为空'],
+    ['a name past the backend limit', '这是一个超过二十个字的很长很长很长很长的昵称啊', '昵称不能超过20个字'],
+  ])('%s: the refusal shows its msg and the page stays', async (_, typed, msg) => {
     const app = await openNickname({ nickName: 'kelvaro' })
-    await fill(app, '[data-test="nickname-input"]', '   ')
+    app.backend.override('user/profile/update_profile', { code: 1, msg })
+    const input = app.find<HTMLInputElement>('[data-test="nickname-input"]')!
+    // the field's own bound is for typing; a pasted or set value still meets the backend's check
+    input.value = typed
+    input.dispatchEvent(new Event('input'))
     await submit(app)
-    expect(updates(app)[0][2]).toEqual(['nick_name', '   '])
-    expect(app.stack()).toEqual([PROFILE])
-    expect(value(app, 'nickname')).toBe('kelvaro')
-    expect(app.toasts).toEqual([])
+    expect(updates(app)[0][2]).toEqual(['nick_name', typed])
+    expect(app.lastToast()?.title).toBe(msg)
+    expect(app.top()!.route).toBe(NICKNAME)
+  })
+
+  it('an unreadable reply says it was not saved and stays; the field takes at most 20 characters', async () => {
+    const app = await openNickname({ nickName: 'kelvaro' })
+    expect(app.find<HTMLInputElement>('[data-test="nickname-input"]')!.maxLength).toBe(20)
+    app.backend.failNext('user/profile/update_profile', 'not-json')
+    await submit(app)
+    expect(app.lastToast()?.title).toBe(NOT_SAVED)
+    expect(app.top()!.route).toBe(NICKNAME)
   })
 
   it('a lost request leaves the page open; taps while one is out send nothing more', async () => {

@@ -2,6 +2,7 @@ import { ref, shallowRef, toValue, type MaybeRefOrGetter } from 'vue'
 import { onLoad, platform } from '@/platform'
 import type { FormRecord } from '@/common/form'
 import type { ListController } from '@/components/paged-list/controller'
+import { readPageReply } from '@/components/paged-list/reply'
 import { LIST, activityRequest, listOf, type ActivityGoods, type ActivityMethod } from './activity'
 
 export const PAGE_SIZE = 10
@@ -69,10 +70,14 @@ export function useActivityGoods(o: ActivityGoodsOptions) {
 
   /** Loads the list page `page`; `fields` follow `act_id` and `footer`. */
   function loadPage(c: ListController, fields: FormRecord = { page: page.value, page_size: PAGE_SIZE }) {
+    const asked = page.value
     activityRequest(o.method, toValue(o.actId), LIST, fields, { v2: o.v2 })
       .then((res) => {
         // a reply of a load begun before a pull-down never joins the new list
         if (c.stale) return
+        // an unreadable page keeps what is shown, a pull-down's goods included
+        if (readPageReply(res, 'end').kind === 'failed') return c.endErr()
+        if (asked === 1) goods.value = []
         reportPage(c, o.report, listOf<ActivityGoods>(res.data?.data), (list) => {
           page.value++
           goods.value.push(...list)
@@ -88,9 +93,8 @@ export function useActivityGoods(o: ActivityGoodsOptions) {
     loadPage(c)
   }
 
-  /** Empties the goods and starts the list again from page 1. */
+  /** Starts the list again from page 1; the goods shown stay until that page arrives. */
   function restart(c: ListController) {
-    goods.value = []
     page.value = 1
     ;(controller.value ?? c).resetUpScroll()
   }

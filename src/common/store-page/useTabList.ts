@@ -1,10 +1,13 @@
 import { shallowRef, type Ref } from 'vue'
 import type { ListController } from '@/components/paged-list/controller'
+import { readPageReply } from '@/components/paged-list/reply'
 
 /** What one page of a tab brought. */
 export type TabPage<T> =
   /** The list is over: nothing added, nothing more asked. */
   | { end: true }
+  /** The reply could not be read: the load fails and the list offers to try again. */
+  | { failed: true }
   | {
       items: T[]
       /**
@@ -19,7 +22,7 @@ export type TabPage<T> =
 /**
  * The paged list of a store tab: page n is asked with `fetch(n)`; replies of a load the list has
  * restarted since are dropped (a fetch that sets more than the items checks `c.stale` itself);
- * a pull-down empties the list and starts at page 1.
+ * a pull-down starts at page 1 and keeps the entries shown until that page arrives.
  */
 export function useTabList<T>(fetch: (page: number, c: ListController) => Promise<TabPage<T>>, onRestart?: () => void) {
   const items = shallowRef<T[]>([]) as Ref<T[]>
@@ -35,17 +38,21 @@ export function useTabList<T>(fetch: (page: number, c: ListController) => Promis
       return
     }
     if (c.stale) return
+    if ('failed' in page) return c.endErr()
+    const held = c.num === 1 ? [] : items.value
     if ('end' in page) {
+      items.value = held
       c.endSuccess(0)
       return
     }
-    items.value = [...items.value, ...page.items]
+    items.value = [...held, ...page.items]
+    // a full or running count of a page that brought nothing would ask for the next at once
+    if (!page.items.length) return c.endSuccess(0)
     const count = page.report === 'total' ? items.value.length : page.report === 'full' ? Math.max(c.size, page.items.length) : page.items.length
     c.endSuccess(count, page.hasNext)
   }
 
   function down(c: ListController) {
-    items.value = []
     onRestart?.()
     c.resetUpScroll()
   }
@@ -64,3 +71,6 @@ export function useTabList<T>(fetch: (page: number, c: ListController) => Promis
 
   return { items, up, down, init, restart }
 }
+
+/** A reply that is no readable record (an error page, a captive portal): the tab's load fails. */
+export const unreadable = (res: { statusCode?: number; data?: unknown }) => readPageReply(res, 'end').kind === 'failed'

@@ -50,6 +50,8 @@ export interface UpOption {
   /** The end text shows only when the list holds at least this many items. */
   noMoreSize?: number
   textNoMore?: string
+  /** Shown under the list after a failed load; a tap on it tries the load again. */
+  textError?: string
   /** Keep the platform's bounce at the edges. */
   isBounce?: boolean
   empty?: EmptyOption | false
@@ -75,6 +77,7 @@ export interface ResolvedUp {
   size: number
   noMoreSize: number
   textNoMore: string
+  textError: string
   isBounce: boolean
   empty: Required<EmptyOption> | null
 }
@@ -85,6 +88,7 @@ export const listDefaults = {
   size: 10,
   noMoreSize: 5,
   textNoMore: '-- 没有更多了 --',
+  textError: '加载失败，点击重试',
   textInOffset: '下拉刷新',
   textOutOffset: '释放更新',
   textLoading: '加载中 ...',
@@ -117,6 +121,7 @@ export function resolveUp(o: UpOption = {}): ResolvedUp {
     size: Math.max(1, Number(o.page?.size ?? listDefaults.size) || listDefaults.size),
     noMoreSize: o.noMoreSize ?? listDefaults.noMoreSize,
     textNoMore: o.textNoMore ?? listDefaults.textNoMore,
+    textError: o.textError ?? listDefaults.textError,
     isBounce: o.isBounce ?? false,
     empty:
       e && e.use !== false
@@ -174,7 +179,7 @@ export class PagedListCore {
     ended: false,
     showEnd: false,
     empty: false,
-    /** The last load failed; only a user scroll retries it. */
+    /** The last load failed; the list waits for a tap on its error text or a user scroll. */
     failed: false,
   })
   /** Raised by every restart; loads from an older run are stale. */
@@ -238,6 +243,13 @@ export class PagedListCore {
     if (this.disposed || !this.up.use || s.loading || s.ended || s.refreshing) return false
     this.load(this.pageNum + 1)
     return true
+  }
+
+  /** The user tapped the error text: the failed page is asked again. */
+  retry(): boolean {
+    if (!this.state.failed) return false
+    this.state.failed = false
+    return this.reachBottom()
   }
 
   /** The user pulled far enough. */

@@ -2,6 +2,7 @@ import { onBeforeUnmount, onMounted, reactive, ref, type Ref } from 'vue'
 import { platform } from '@/platform'
 import { direct, gateway } from '@/common/request'
 import { session } from '@/common/session'
+import { refusalOf } from '@/request/refusal'
 import { HIDDEN_PRICE, price_fixed_format } from '@/common/format'
 import { cardFace, isPriceHidden, type CardGoods } from '@/common/passwordUnlock'
 import type { ListController } from '@/components/paged-list/controller'
@@ -108,18 +109,22 @@ export function useFavouriteList<T extends Row>(o: FavouriteListOptions) {
     if (c.stale) return
     const body = res.data
     if (res.statusCode !== 200 || !isRecord(body)) return c.endErr()
-    if (Number(body.code) === 1) return c.endSuccess(0)
+    // page 1 replaces: a pull-down keeps the rows shown until it comes
+    const held = c.num === 1 ? [] : rows.value
+    if (Number(body.code) === 1) {
+      rows.value = held
+      return c.endSuccess(0)
+    }
     const got = recordsOf(body.data) as T[]
-    rows.value = [...rows.value, ...got]
+    rows.value = [...held, ...got]
     c.endSuccess(got.length)
   }
 
   function down(c: ListController) {
-    rows.value = []
     c.resetUpScroll()
   }
 
-  /** Takes the item out once the backend answered, whatever it answered; a lost request changes nothing. */
+  /** Takes the item out once the backend took it out; a refusal shows why and keeps it, a lost request changes nothing. */
   async function remove(row: T) {
     const id = text(o.idOf(row))
     if (removing.has(id)) return
@@ -137,6 +142,8 @@ export function useFavouriteList<T extends Row>(o: FavouriteListOptions) {
     } finally {
       removing.delete(id)
     }
+    const refused = refusalOf(res)
+    if (refused) return void platform.feedback.showToast({ title: refused, icon: 'none' })
     // the rows may have been rebuilt meanwhile: take out this item wherever it is now
     rows.value = rows.value.filter((r) => text(o.idOf(r)) !== id)
     // the last row gone: ask again, so the list shows what is left, or its empty state

@@ -1,3 +1,4 @@
+import { readPageReply } from '@/components/paged-list/reply'
 import { direct, type ApiReply } from '@/common/request'
 import { H } from '@/common/H'
 import { num } from '@/common/format'
@@ -73,6 +74,8 @@ export function stars(item: ReviewItem | null | undefined): number {
 
 export async function fetchReviewPage(goodsId: string | number, rank: ReviewRank, page: number): Promise<ReviewPage> {
   const res = await direct.post(GOODS_COMMENT, { rank, page, goods_id: goodsId })
+  // an error page or a refusal is no page of reviews: the load fails
+  if (readPageReply(res).kind === 'failed') throw new Error('unreadable review page')
   return reviewPage(res.data as ApiReply | undefined)
 }
 

@@ -104,3 +104,6 @@ export function conversationRow(c: IMConversation | null | undefined, myUserID: 
   }
   return null
 }
+
+/** Told once the IM client cannot sync: its sign-in failed or none is under way. */
+export const SYNC_FAILED = '聊天服务未连接，暂时看不到会话'

@@ -46,14 +46,18 @@ export function historyLoader(ids: readonly (string | number)[], rows: { value: 
       if (c.stale) return
       const body = res.data
       if (res.statusCode !== 200 || !isRecord(body)) return c.endErr()
-      if (Number(body.code) === 1) return c.endSuccess(0)
+      // page 1 replaces: a pull-down keeps the rows shown until it comes
+      const held = asked === 1 ? [] : rows.value
+      if (Number(body.code) === 1) {
+        rows.value = held
+        return c.endSuccess(0)
+      }
       const got = (Array.isArray(body.data) ? body.data : []).filter(isRecord) as HistoryGoods[]
       page = asked + 1
-      rows.value = [...rows.value, ...got]
+      rows.value = [...held, ...got]
       c.endSuccess(got.length)
     },
     down(c: ListController) {
-      rows.value = []
       page = 1
       c.resetUpScroll()
     },

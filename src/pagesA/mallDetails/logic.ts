@@ -4,7 +4,7 @@ import { direct, gatewayFields } from '@/common/request'
 import { H } from '@/common/H'
 import { MALL_STORE_PAGE } from '@/common/openShop'
 import { SUGGESTION_PAGE, is, listOf, parseJson, text } from '@/common/store-page/logic'
-import { useTabList } from '@/common/store-page/useTabList'
+import { unreadable, useTabList } from '@/common/store-page/useTabList'
 import type { IntroBlock, TabBarItem } from '@/common/store-page/types'
 import storeIcon from '@/common/store-page/img/store.svg'
 import storeOn from '@/common/store-page/img/store-on.svg'
@@ -121,12 +121,14 @@ export function useMallPage() {
       page,
       size: 10,
     })
+    if (unreadable(res)) return { failed: true }
     if (is(res.data?.code, 1)) return { end: true }
     return { items: listOf<MallStoreCard>(res.data?.data) }
   })
 
   const offers = useTabList<MallOffer>(async (page) => {
     const res = await direct.post(MALL_OFFERS_PATH, { ru_id: state.ru_id, page, size: 10 })
+    if (unreadable(res)) return { failed: true }
     if (is(res.data?.code, 1)) return { end: true }
     return { items: listOf<MallOffer>(res.data?.data) }
   })

@@ -32,6 +32,8 @@ export interface TestPlatformOptions {
   backend?: TestBackend
   system?: Partial<SystemInfo>
   storage?: Record<string, unknown>
+  /** Characters the storage holds at most (keys and values), like a browser's quota. */
+  storageLimit?: number
   /** How modals answer by themselves; 'wait' leaves them open for the test. */
   modalAnswer?: 'confirm' | 'cancel' | 'wait'
   location?: {
@@ -178,8 +180,12 @@ export function createTestPlatform(opts: TestPlatformOptions = {}) {
         return text === undefined ? '' : JSON.parse(text)
       },
       set(key, value) {
-        if (state.storageFull) throw { errMsg: 'setStorage:fail quota exceeded' }
-        store.set(key, JSON.stringify(value))
+        const text = JSON.stringify(value)
+        let used = key.length + text.length
+        for (const [k, v] of store) if (k !== key) used += k.length + v.length
+        if (state.storageFull || (opts.storageLimit !== undefined && used > opts.storageLimit)) return false
+        store.set(key, text)
+        return true
       },
       remove: (key) => void store.delete(key),
       clear: () => store.clear(),

@@ -13,8 +13,10 @@ export const webStorage: Storage = {
   set(key, value) {
     try {
       localStorage.setItem(key, JSON.stringify(value))
-    } catch (e) {
-      throw { errMsg: `setStorage:fail ${(e as Error)?.name === 'QuotaExceededError' ? 'quota exceeded' : (e as Error)?.message ?? ''}`.trim() }
+      return true
+    } catch {
+      // the quota is reached (or storage is off): the caller decides what that means
+      return false
     }
   },
   remove(key) {

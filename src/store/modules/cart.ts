@@ -102,11 +102,13 @@ const cart: Module<CartState, unknown> = {
     },
     async doDelGoods({ state, commit }) {
       if (!(await confirmDeleteTicked(state.checkList))) return
+      let refused: string
       try {
-        await deleteCartLines(state.checkList)
+        refused = await deleteCartLines(state.checkList)
       } catch {
         return // the helper told the user already
       }
+      if (refused) return void platform.feedback.showToast({ title: refused, icon: 'none' })
       commit('delGoods')
       commit('unSelectALL')
       platform.feedback.showToast({ title: '删除成功', icon: 'none' })

@@ -243,7 +243,7 @@ export const cases: ContractCase[] = [
     expect: { end: { rejected: 'showActionSheet:fail cancel' }, stack: [HOME, SETTINGS] },
   },
   {
-    name: 'storage: a write that does not fit throws setStorage:fail and keeps nothing',
+    name: 'storage: a write that does not fit answers false and keeps nothing',
     scene: 'storage-full',
     async run(env) {
       const end = await ending(() => env.platform.storage.set('contract-big', 'x'.repeat(12_000_000)))
@@ -251,7 +251,7 @@ export const cases: ContractCase[] = [
       env.platform.storage.remove('contract-big')
       return { end, kept }
     },
-    expect: { end: { rejected: 'setStorage:fail quota exceeded' }, kept: '' },
+    expect: { end: { resolved: false }, kept: '' },
   },
   {
     name: 'navigation: a second open in the same instant is ignored; once the page has shown, the next opens',

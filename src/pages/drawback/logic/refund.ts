@@ -92,3 +92,6 @@ export function successOf(returnType: number): { title: string; duration?: numbe
 }
 
 export const MAX_EVIDENCE = 3
+
+/** The refund form's event once its reasons arrived: {item: the reasons}. */
+export const REASONS_ARRIVED = 'refundReasonsArrived'

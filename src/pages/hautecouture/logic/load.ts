@@ -4,6 +4,7 @@ import type { HttpResponse } from '@/platform'
 import { api } from '@/common/zentaro-http'
 import { num } from '@/common/format'
 import type { ListController } from '@/components/paged-list/controller'
+import { readPageReply } from '@/components/paged-list/reply'
 import { records, type PrivateType } from './common'
 
 /** The bespoke kinds into `into`; on failure (or once `live` says no) they stay as they were. */
@@ -16,7 +17,10 @@ export async function loadTypes(into: Ref<PrivateType[]>, live: () => boolean = 
   }
 }
 
-/** One page of a list: appended to `into`; another code ends the list. */
+/**
+ * One page of a list: appended to `into` (page 1 replaces it, so a pull-down keeps what is shown
+ * until then); another code ends the list, an unreadable reply fails the load.
+ */
 export async function loadPage<T>(c: ListController, call: () => Promise<HttpResponse>, into: Ref<T[]>): Promise<void> {
   let res
   try {
@@ -26,6 +30,8 @@ export async function loadPage<T>(c: ListController, call: () => Promise<HttpRes
     return
   }
   if (c.stale) return
+  if (readPageReply(res, 'end').kind === 'failed') return c.endErr()
+  if (c.num === 1) into.value = []
   if (num(res.data?.code) !== 0) return c.endSuccess(0)
   const list = records<T>(res.data.data)
   into.value.push(...list)

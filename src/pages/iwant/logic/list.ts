@@ -3,10 +3,11 @@
 import { ref, type Ref } from 'vue'
 import { platform, type HttpResponse } from '@/platform'
 import type { ListController } from '@/components/paged-list/controller'
+import { readPageReply } from '@/components/paged-list/reply'
 import { api } from '@/common/zentaro-http'
 import { auth, codeOf, endLoad, listOf, msgOf, toast } from './calls'
 
-/** One page from `call` appended to `into`. */
+/** One page from `call` appended to `into`; page 1 replaces it, so a pull-down keeps what is shown until then. */
 export async function loadPage<T>(c: ListController, call: () => Promise<HttpResponse>, into: Ref<T[]>): Promise<void> {
   let res
   try {
@@ -16,7 +17,9 @@ export async function loadPage<T>(c: ListController, call: () => Promise<HttpRes
     return
   }
   if (c.stale) return
+  if (readPageReply(res, 'end').kind === 'failed') return c.endErr()
   const got = codeOf(res) === 0 ? listOf(res) : []
+  if (c.num === 1) into.value = []
   into.value.push(...got)
   endLoad(c, res, got.length)
 }
@@ -33,7 +36,6 @@ export function usePagedNeeds<T>(call: (c: ListController) => Promise<HttpRespon
     },
     upCallback: (c: ListController) => loadPage(c, () => call(c), dataList),
     downCallback(c: ListController) {
-      dataList.value = []
       c.resetUpScroll()
     },
     /** Starts the list again from page 1. */

@@ -50,7 +50,7 @@ export async function fetchProfile(): Promise<Profile | null> {
   return data && typeof data === 'object' && !Array.isArray(data) ? data : null
 }
 
-/** Sends one changed field; the reply is not read. */
+/** Sends one changed field; the caller reads whether it held. */
 export function updateProfile(field: 'logo_img' | 'nick_name' | 'sex' | 'birthday', value: FormValue) {
   return direct.post(UPDATE_PATH, { user_id: session.userId(), token: session.token(), [field]: value })
 }

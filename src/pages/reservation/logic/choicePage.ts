@@ -37,6 +37,8 @@ export async function loadChoicePage<T>(
   const page: T[] = (Array.isArray(body.data) ? body.data : []).filter((e: unknown) => e && typeof e === 'object')
   rows.value = c.num === 1 ? page : [...rows.value, ...page]
   loaded(page)
+  // a page that brought nothing: the running count would ask for the next at once
+  if (!page.length) return c.endSuccess(0)
   // the count so far: a short first page ends the list, later pages end only on the end reply
   c.endSuccess(rows.value.length)
 }

@@ -27,13 +27,17 @@ export function useRows<T>(
     const body = res.data
     if (res.statusCode !== 200 || !body || typeof body !== 'object') return c.endErr()
     const page: T[] = Array.isArray(body.data) ? body.data.filter((r: unknown) => r && typeof r === 'object') : []
-    if (!brings(num(body.code)) || page.length === 0) return c.endSuccess(0)
-    rows.value = [...rows.value, ...page]
+    // page 1 replaces: a pull-down keeps the rows shown until it comes
+    const held = c.num === 1 ? [] : rows.value
+    if (!brings(num(body.code)) || page.length === 0) {
+      rows.value = held
+      return c.endSuccess(0)
+    }
+    rows.value = [...held, ...page]
     c.endSuccess(report === 'total' ? rows.value.length : page.length)
   }
 
   function down(c: ListController) {
-    rows.value = []
     c.resetUpScroll()
   }
 

@@ -5,7 +5,7 @@ import { session } from '@/common/session'
 import { guards, loginGuard } from '@/common/loginGuard'
 import { BRAND_STORE_PAGE } from '@/common/openShop'
 import { SHOP_SEARCH_PAGE, SUGGESTION_PAGE, is, listOf, text } from '@/common/store-page/logic'
-import { useTabList } from '@/common/store-page/useTabList'
+import { unreadable, useTabList } from '@/common/store-page/useTabList'
 import { toggleFollow } from '@/common/store-page/brand/follow'
 import type { BrandVideoItem, GoodsCategory, GoodsItem, IntroBlock, OutletList, StoreCard, TabBarItem } from '@/common/store-page/types'
 import categoryIcon from '@/pagesA/brandStoreDetails/img/category.svg'
@@ -139,12 +139,14 @@ export function useBrandPage() {
 
   const goods = useTabList<GoodsItem>(async (page) => {
     const res = await direct.post(BRAND_GOODS_PATH, { ru_id: state.ru_id, keyword: state.searchText, page, page_size: 10 })
+    if (unreadable(res)) return { failed: true }
     if (is(res.data?.code, 1)) return { end: true }
     return { items: listOf<GoodsItem>(res.data?.data) }
   })
 
   const stores = useTabList<StoreCard>(async (page, c) => {
     const res = await sellerPage(state.ru_id, state.storeTab, 0, page)
+    if (unreadable(res)) return { failed: true }
     const d = asRecord<OutletList>(res.data?.data) ?? {}
     const list = listOf<StoreCard>(d.seller_list)
     if (!list.length || c.stale) return { end: true }
@@ -157,6 +159,7 @@ export function useBrandPage() {
   const outlets = ([0, 1] as const).map((flag_dist) =>
     useTabList<StoreCard>(async (page, c) => {
       const res = await sellerPage(state.ru_id, flag_dist, 1, page)
+      if (unreadable(res)) return { failed: true }
       const d = asRecord<OutletList>(res.data?.data) ?? {}
       const list = listOf<StoreCard>(d.seller_list)
       if (!list.length || c.stale) return { end: true }

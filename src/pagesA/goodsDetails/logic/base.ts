@@ -25,6 +25,7 @@ import { rememberVisited } from './history'
 import type { BottomBar } from './kind'
 import { parseGoodsParams, type ShareType } from './params'
 import { prepareDetail, priceFromReply, priceLookupFields, type PreparedDetail, type StartPrice, type StoreSummary, type SwiperItem } from './record'
+import { readGoodsDetail, readPriceReply } from './readDetail'
 import type { GoodsDetail, GoodsOption, SpecGroup, StoreCase, TeamMember } from './types'
 
 export const GOODS_INFO = 'mobile/index.php?m=goods&a=goods_info_v2'
@@ -165,8 +166,9 @@ export function useDetailBase<Extra extends object, Block>(variant: DetailVarian
     } catch {
       return
     }
-    if (!alive || !record || typeof record !== 'object' || Array.isArray(record)) return
-    takeRecord(record as GoodsDetail)
+    const detail = readGoodsDetail(record)
+    if (!alive || !detail) return
+    takeRecord(detail)
   }
 
   function takeRecord(raw: GoodsDetail) {
@@ -213,7 +215,7 @@ export function useDetailBase<Extra extends object, Block>(variant: DetailVarian
       return
     }
     if (!alive || seq !== priceSeq) return
-    const price = priceFromReply(reply as never, state.detail?.goods_img ?? '')
+    const price = priceFromReply(readPriceReply(reply), state.detail?.goods_img ?? '')
     if (!price) return
     if (fromSheet) state.priceState = true
     Object.assign(state, price)

@@ -7,6 +7,7 @@ import { num } from '@/common/format'
 import { shopRoute } from '@/common/openShop'
 import { openCashier } from '@/common/cashier'
 import type { ListController } from '@/components/paged-list/controller'
+import { readPageReply } from '@/components/paged-list/reply'
 import { startCountdown } from './countdown'
 import { appriseStatusOf, is } from './flags'
 import { routeOf, type OrderButton } from './listState'
@@ -120,16 +121,18 @@ export function useOrderTab(spec: TabSpec) {
       return
     }
     if (!alive || c.stale) return
-    const body = res.data
-    if (!isRecord(body)) return c.endErr()
-    if (num(body.code) === 1) return c.endSuccess(0)
-    const list = Array.isArray(body.data) ? (body.data as OrderRecord[]) : []
+    const reply = readPageReply(res)
+    // a failed page keeps the rows shown, a pull-down's included
+    if (reply.kind === 'failed') return c.endErr()
+    if (c.num === 1) clearRows()
+    if (reply.kind === 'end') return c.endSuccess(0)
+    const list = Array.isArray(reply.body.data) ? (reply.body.data as OrderRecord[]) : []
     append(list)
     c.endSuccess(list.length)
   }
 
+  /** A pull-down keeps the rows until the new page 1 arrives. */
   function downCallback(c: ListController) {
-    clearRows()
     c.resetUpScroll()
   }
 

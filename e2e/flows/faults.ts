@@ -1,0 +1,146 @@
+import type { Page } from 'playwright-core'
+import { codeLogin, expectTrue, flow, openLink, routeOnTop, signIn, test, topPage } from '../flow'
+
+const GOODS = 'pagesA/goodsDetails/goodsDetails'
+
+/** Widest right edge of anything on the top page, in px: more than the 375 px screen breaks the layout. */
+const widest = (page: Page) =>
+  topPage(page).evaluate((frame) => Math.max(...[...frame.querySelectorAll<HTMLElement>('*')].map((el) => el.getBoundingClientRect().right)))
+
+export const faults = [
+  flow('crafted goods links keep no junk ids; a full storage makes a sign-in say so instead of silently staying', async (page, { url, shot }) => {
+    await page.goto(url)
+    await page.evaluate(() => localStorage.clear())
+    for (const id of ['x'.repeat(20000), '9'.repeat(5000), '12']) {
+      await openLink(page, GOODS, { data: { goods_id: id } })
+    }
+    const kept = await page.evaluate(() => localStorage.getItem('goodsId'))
+    expectTrue(kept === '["12"]', `only the real id is kept, got ${kept?.slice(0, 80)}`)
+
+    // fill what is left of the quota, as other sites' data or an older build could
+    const filled = await page.evaluate(() => {
+      const chunk = 'x'.repeat(256 * 1024)
+      let n = 0
+      for (let size = chunk.length; size >= 16; ) {
+        try {
+          localStorage.setItem(`filler${n}`, chunk.slice(0, size))
+          n++
+        } catch {
+          size = Math.floor(size / 2)
+        }
+      }
+      return n
+    })
+    expectTrue(filled > 0, 'the storage was filled')
+
+    const login = await openLink(page, 'pages/login/phoneLogin')
+    await login.locator('input.mobile').fill('13912345678')
+    await login.locator('.sms-button').click()
+    await login.locator('input.mobile-code').fill('123456')
+    await login.locator('.agree-box').click()
+    const told = page.getByText('手机存储空间已满').waitFor()
+    await login.locator('button.primary', { hasText: '同意协议并注册/登录' }).click()
+    await told
+    await shot('faults-storage-full')
+    await routeOnTop(page, 'pages/login/phoneLogin')
+    const left = await page.evaluate(() => ['token', 'user_id'].filter((k) => localStorage.getItem(k) !== null))
+    expectTrue(left.length === 0, `no half session is left, got ${left}`)
+    await page.evaluate(() => localStorage.clear())
+  }),
+
+  flow('a feed answered by an error page asks once, shows the error text, and a tap on it loads the feed', async (page, { url, shot }) => {
+    let feedCalls = 0
+    let broken = true
+    await page.route('**/api.php', async (route) => {
+      const body = route.request().postData() ?? ''
+      if (!body.includes('home.footer.info.get')) return route.continue()
+      feedCalls++
+      if (!broken) return route.continue()
+      await route.fulfill({ status: 200, contentType: 'text/html', body: '<!DOCTYPE html><html><body>portal</body></html>' })
+    })
+    await page.goto(url)
+    const home = topPage(page)
+    const retry = home.getByText('加载失败，点击重试')
+    await retry.waitFor()
+    await page.waitForTimeout(1500)
+    expectTrue(feedCalls === 1, `one feed request, got ${feedCalls}`)
+    await retry.scrollIntoViewIfNeeded()
+    await shot('faults-feed-error')
+    broken = false
+    await retry.click()
+    await home.locator('[data-kind]').first().waitFor()
+    await page.unroute('**/api.php')
+  }),
+
+  flow('a hidden goods in the home feed opens the password keypad over the tab bar, not the goods', async (page, { url, shot }) => {
+    // the first goods of the first feed page comes hidden
+    await page.route('**/api.php', async (route) => {
+      const body = route.request().postData() ?? ''
+      if (!body.includes('home.footer.info.get') || !body.includes('page=1&')) return route.continue()
+      const res = await route.fetch()
+      const json = await res.json()
+      const goods = json?.data?.goods_list?.find((g: { is_used_car?: number }) => !g.is_used_car)
+      if (goods) goods.goods_see_status = 1
+      await route.fulfill({ response: res, json })
+    })
+    await page.goto(url)
+    const home = topPage(page)
+    const hidden = home.locator('[data-kind="goods"]', { hasText: '此商品已被商家隐藏' }).first()
+    await hidden.waitFor()
+    await hidden.click()
+    const keypad = page.locator(test('password-keypad'))
+    await keypad.waitFor()
+    await page.waitForTimeout(300)
+    await shot('faults-home-hidden-keypad')
+    await routeOnTop(page, 'pages/home/home')
+    const keys = await keypad.boundingBox()
+    const bar = await page.locator('.tab-bar').boundingBox()
+    expectTrue(keys !== null && bar !== null && keys.y + keys.height <= bar.y + 1, `the keypad stands above the tab bar: keypad ${JSON.stringify(keys)}, bar ${JSON.stringify(bar)}`)
+    await page.unroute('**/api.php')
+  }),
+
+  flow('the message centre signed out: the sync mask lifts with a word and the back arrow works', async (page, { url, shot }) => {
+    await page.goto(url)
+    await page.evaluate(() => localStorage.clear())
+    await page.reload()
+    await topPage(page).locator('[data-kind]').first().waitFor()
+    await topPage(page).locator('.top [data-test="message"]').click()
+    await routeOnTop(page, 'pages/message/message')
+    await page.getByText('聊天服务未连接').waitFor()
+    await shot('faults-message-signed-out')
+    const masked = await page.locator('.van-overlay:visible, .van-toast--loading:visible').count()
+    expectTrue(masked === 0, 'no loading mask is left over the page')
+    await topPage(page).locator('.nav-back').click()
+    await routeOnTop(page, 'pages/home/home')
+  }),
+
+  flow('long values wrap or cut in the address book and on the tracking page at 375 px', async (page, { url, shot }) => {
+    await page.goto(url)
+    const session = await signIn(page, codeLogin('13700001234'))
+    const added = await page.evaluate(async (who) => {
+      const headers = { 'content-type': 'application/x-www-form-urlencoded' }
+      // the seeded region of the demo address book
+      const body = new URLSearchParams({ ...who, consignee: '名'.repeat(3000), mobile: '13700001234', province: '19', city: '197', area: '1845', address: '长街'.repeat(5000), default: '1' })
+      return (await (await fetch('/mobile/index.php?m=flow&a=address_add', { method: 'POST', headers, body })).json()).code
+    }, session)
+    expectTrue(added === 0, `the long address was stored by the backend, got code ${added}`)
+    const book = await openLink(page, 'pages/cart/confirmOrder/address/address')
+    const entry = book.locator(test('address-entry')).first()
+    await entry.waitFor()
+    await shot('faults-long-address')
+    const box = await entry.boundingBox()
+    expectTrue(box !== null && box.height < 220, `an entry keeps its size, got ${box?.height} px tall`)
+    const right = await widest(page)
+    expectTrue(right <= 376, `nothing reaches past the screen, widest right edge ${right}`)
+
+    await openLink(page, 'pages/wuliu/index', { options: { name: '快'.repeat(300), id: '9'.repeat(600), addr: '址'.repeat(5000) } })
+    await topPage(page).locator(test('post-no')).waitFor()
+    await shot('faults-long-tracking')
+    const carrier = await topPage(page).locator('.carrier').boundingBox()
+    expectTrue(carrier !== null && carrier.width > 80, `the carrier keeps its column, got ${carrier?.width} px`)
+    const addr = await topPage(page).locator(test('address')).boundingBox()
+    expectTrue(addr !== null && addr.height < 120, `the address line is cut, got ${addr?.height} px`)
+    const right2 = await widest(page)
+    expectTrue(right2 <= 376, `nothing reaches past the screen, widest right edge ${right2}`)
+  }),
+]

@@ -1,0 +1,18 @@
+import { asText, isRecord } from './read'
+
+/** Reply codes compare as numbers: "0" and "" are 0. */
+const isZero = (code: unknown) => (typeof code === 'string' ? Number(code.trim() || 0) === 0 : code === 0)
+
+/** Shown when a refusal brings no text of its own, or the reply cannot be read. */
+export const NOT_SAVED = '提交失败，请稍后重试'
+
+/**
+ * What a reply to a change says against it: '' when the backend accepted it (status 200, code 0),
+ * else its `msg`, or `fallback` when it has none (an error page, a captive portal).
+ */
+export function refusalOf(res: { statusCode?: number; data?: unknown } | null | undefined, fallback = NOT_SAVED): string {
+  const body = res?.data
+  const readable = res && (res.statusCode === undefined || res.statusCode === 200) && isRecord(body) && body.code !== undefined && body.code !== null
+  if (readable && isZero(body.code)) return ''
+  return (isRecord(body) && asText(body.msg).trim()) || fallback
+}

@@ -1,0 +1,37 @@
+import { describe, expect, it } from 'vitest'
+import { createTestApp } from '../app'
+import { DETAIL, openGoods } from './helpers'
+
+// fields of the wrong type, as a broken backend sends them
+const wrong = {
+  pictures: { img_url: 'x.png' },
+  member_list: 'none',
+  case_list: 7,
+  properties: [{ attr_id: 1, name: '颜色', values: 'red' }, 'junk'],
+  coupons_list: {},
+  common_coupons_list: 'x',
+  store_score: [1, 2],
+  shippingFee: 'free',
+  config_sparkle: { a: 1 },
+  goods_name: { zh: '名' },
+}
+
+describe('goods detail: a record of the wrong shape', () => {
+  it.each([
+    ['a plain goods', 13],
+    ['a service goods', 9],
+  ])('%s still draws, with the wrong fields treated as missing', async (_, id) => {
+    const app = await openGoods(id, { record: wrong })
+    expect(app.errors).toEqual([])
+    expect(app.find('[data-test="bottom-bar"]')).not.toBeNull()
+    expect(app.text()).not.toContain('[object Object]')
+  })
+
+  it('a price reply of the wrong shape changes nothing', async () => {
+    const app = await createTestApp()
+    app.backend.override('goods/price_res', { code: 0, msg: '', data: { goods_optional_list: 'x', spec_price: {} } })
+    await app.open(DETAIL, { data: { goods_id: 13 } })
+    expect(app.errors).toEqual([])
+    expect(app.text()).not.toContain('[object Object]')
+  })
+})
