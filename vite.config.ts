@@ -12,10 +12,12 @@ export default defineConfig({
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 1200,
-    modulePreload: {
-      polyfill: false,
-      // the start-up chunk lists what to fetch ahead only for the entry page; other pages fetch theirs as they open
-      resolveDependencies: (file, deps, { hostId }) => (/\bindex-[\w-]+\.js$/.test(hostId) && !/\bhome-[\w-]+\.js$/.test(file) ? [] : deps),
+    modulePreload: { polyfill: false },
+    rolldownOptions: {
+      output: {
+        // the page table can run before the start-up chunk has arrived
+        codeSplitting: { groups: [{ name: 'preload', test: /vite[\\/]preload-helper/, priority: 2 }, { name: 'startup', tags: ['$initial'], priority: 1 }] },
+      },
     },
     // pictures stay files: they are not code and need not wait in the start-up script
     assetsInlineLimit: (file: string) => (file.endsWith('.svg') ? false : undefined),

@@ -27,12 +27,19 @@ export interface CodeBefore {
   other: number
 }
 
-/** Records, from the page's first script on, the frame in which each probe is first met. */
-export async function watchDraws(page: Page, probes: Probes): Promise<void> {
+/**
+ * Records, from the page's first script on, the frame in which each probe is first met, and
+ * answers the moments (ms from the start of the navigation) once all are. The page reports them
+ * itself: polling from here would run the test driver's own scripts in the page while it loads.
+ */
+export async function watchDraws(page: Page, probes: Probes, timeout = 30000): Promise<() => Promise<Record<string, number>>> {
+  let report: (found: Record<string, number>) => void = () => {}
+  const reported = new Promise<Record<string, number>>((resolve) => (report = resolve))
+  await page.exposeBinding('__benchDrawn', (_source, found: Record<string, number>) => report(found))
   // a plain script: the page runs it as written, without the helpers the test runner's compiler adds
   await page.addInitScript(`(() => {
     const list = ${JSON.stringify(Object.entries(probes))}
-    const found = (window.__drawn = {})
+    const found = {}
     const hasText = (sel) => [...document.querySelectorAll(sel)].some((el) => (el.textContent || '').trim() !== '')
     const tick = () => {
       let left = false
@@ -42,23 +49,15 @@ export async function watchDraws(page: Page, probes: Probes): Promise<void> {
         else left = true
       }
       if (left) requestAnimationFrame(tick)
+      else window.__benchDrawn(found)
     }
     requestAnimationFrame(tick)
   })()`)
-}
-
-/** Waits for every probe and answers the moments, in ms from the start of the navigation. */
-export async function drawTimes(page: Page, probes: Probes, timeout = 30000): Promise<Record<string, number>> {
-  const names = Object.keys(probes)
-  const handle = await page.waitForFunction(
-    (ns) => {
-      const found = (window as unknown as { __drawn?: Record<string, number> }).__drawn
-      return found && ns.every((n) => n in found) ? found : null
-    },
-    names,
-    { timeout, polling: 100 },
-  )
-  return (await handle.jsonValue()) as Record<string, number>
+  return () =>
+    Promise.race([
+      reported,
+      new Promise<never>((_, reject) => setTimeout(() => reject(new Error(`not drawn within ${timeout} ms: ${Object.keys(probes).join(', ')}`)), timeout).unref()),
+    ])
 }
 
 /** The code asked for before `cut` (ms from the navigation start); bytes as sent, gzipped. */
@@ -93,9 +92,9 @@ export async function measureLoad(browser: Browser, url: string, probes: Probes,
     const page = await context.newPage()
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu })
-    await watchDraws(page, probes)
+    const drawn = await watchDraws(page, probes)
     await page.goto(url)
-    const times = await drawTimes(page, probes)
+    const times = await drawn()
     return { times, code: await codeBefore(page, times[cutAt]) }
   } finally {
     await context.close()
