@@ -39,7 +39,7 @@ export default function pageLoaders(root = process.cwd()): Plugin {
       }
       if (id !== `\0${LOADERS}`) return
       const { entry, routes, missing } = read()
-      if (!build || !routes.includes(entry)) return table(routes)
+      if (!build || !routes.includes(entry)) return `${table(routes)}export const ready = {}\n`
       return [
         `import entryPage from ${file(entry)}`,
         `import { routes } from '/src/platform/routes.ts'`,
@@ -51,6 +51,7 @@ export default function pageLoaders(root = process.cwd()): Plugin {
         `loaders[${JSON.stringify(entry)}] = () => Promise.resolve({ default: entryPage })`,
         // the first tap on another page then waits for no table
         `whenIdle(() => void table())`,
+        `export const ready = { ${JSON.stringify(entry)}: entryPage }`,
         `export default loaders`,
         '',
       ].join('\n')

@@ -6,6 +6,8 @@ import pageLoaders from './vite-pages.ts'
 
 export default defineConfig({
   base: './',
+  // no component here uses the options API
+  define: { __VUE_OPTIONS_API__: 'false' },
   plugins: [vue(), pageLoaders()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpx()] } },

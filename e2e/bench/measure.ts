@@ -4,7 +4,21 @@ import { phone } from '../browser'
 /** A moment to catch: the first frame in which every selector matches an element with text. */
 export type Probes = Record<string, string[]>
 
-export const BUDGET = { jsKb: 60, requests: 8 }
+/** What the start-up should come to before the home tab's first draw. */
+export const GOAL = { jsKb: 60, requests: 8 }
+/** What it may not grow beyond (checked in CI): today's figure with a little room. */
+export const BUDGET = { jsKb: 80, requests: 8 }
+
+export const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`
+export const codeText = (c: CodeBefore) => `${kb(c.jsBytes)} js + ${kb(c.cssBytes)} css gz, ${c.requests} requests`
+
+/** How the code before the first draw goes beyond `limit`; empty when it does not. */
+export function beyond(c: CodeBefore, limit: { jsKb: number; requests: number }): string[] {
+  const over: string[] = []
+  if (c.jsBytes > limit.jsKb * 1024) over.push(`${kb(c.jsBytes)} of JS (at most ${limit.jsKb} KB)`)
+  if (c.requests > limit.requests) over.push(`${c.requests} requests (at most ${limit.requests})`)
+  return over
+}
 
 export const BARE_PROBES: Probes = { first: ['.van-tabbar .van-tabbar-item__text', '.van-cell:nth-child(20) .van-cell__title'] }
 

@@ -4,6 +4,7 @@ import type { Platform } from '@/platform/types'
 import type { StackNavigator } from '@/platform/navigator'
 import { ENTRY_PAGE } from '@/platform/routes'
 import { whenIdle } from '@/platform/idle'
+import { loadPage } from '@/platform/host/pages'
 import { config } from '@/config'
 import { api } from '@/common/zentaro-http'
 import { H } from '@/common/H'
@@ -54,13 +55,33 @@ export function startApp(platform: Platform & { nav: StackNavigator }, opts: { i
   return { app, store, im }
 }
 
+/** The registered page other than the entry page that a deep link names, if any. */
+export function linkedRoute(nav: StackNavigator, link: string | null): string | null {
+  if (!link) return null
+  const route = link.split('?')[0]
+  return nav.route(route) && route !== ENTRY_PAGE ? route : null
+}
+
+/**
+ * Resolves once the linked page's files are in (or after `wait` ms, or on a failure, which the page
+ * itself then shows), so that the first draw holds that page and its requests go out at once
+ * instead of queueing behind the work of the home tab beneath it.
+ */
+export function linkedPageReady(route: string, wait = 3000, load: (route: string) => Promise<unknown> = loadPage): Promise<void> {
+  return new Promise<void>((resolve) => {
+    const timer = setTimeout(resolve, wait)
+    load(route).then(
+      () => (clearTimeout(timer), resolve()),
+      () => (clearTimeout(timer), resolve()),
+    )
+  })
+}
+
 /** The entry page, and above it the page a deep link names. */
 export function openEntry(nav: StackNavigator, link: string | null): void {
   nav.reLaunch(`/${ENTRY_PAGE}`)
-  if (!link) return
-  const route = link.split('?')[0]
-  const record = nav.route(route)
-  if (!record || route === ENTRY_PAGE) return
-  if (record.tab) nav.switchTab(`/${route}`)
+  const route = linkedRoute(nav, link)
+  if (!route) return
+  if (nav.route(route)?.tab) nav.switchTab(`/${route}`)
   else nav.navigateTo(`/${link}`)
 }
