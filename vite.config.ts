@@ -17,8 +17,15 @@ export default defineConfig({
     modulePreload: { polyfill: false },
     rolldownOptions: {
       output: {
-        // the page table can run before the start-up chunk has arrived
-        codeSplitting: { groups: [{ name: 'preload', test: /vite[\\/]preload-helper/, priority: 2 }, { name: 'startup', tags: ['$initial'], priority: 1 }] },
+        codeSplitting: {
+          groups: [
+            // the page table then needs nothing of the start-up chunk
+            { name: 'preload', test: /vite[\\/]preload-helper/, priority: 3 },
+            { name: 'pages', test: (id) => id === '\0virtual:page-table', priority: 2 },
+            // one start-up chunk, the home page included
+            { name: 'startup', tags: ['$initial'], priority: 1 },
+          ],
+        },
       },
     },
     // pictures stay files: they are not code and need not wait in the start-up script
