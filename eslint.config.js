@@ -3,7 +3,7 @@ import vue from 'eslint-plugin-vue'
 import vueParser from 'vue-eslint-parser'
 
 export default [
-  { ignores: ['dist/**', 'node_modules/**', 'coverage/**'] },
+  { ignores: ['dist/**', 'e2e/bench/bare/dist/**', 'node_modules/**', 'coverage/**'] },
   ...tseslint.configs.recommended,
   ...vue.configs['flat/essential'],
   {

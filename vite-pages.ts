@@ -2,24 +2,73 @@ import { existsSync, readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import type { Plugin } from 'vite'
 
-const ID = 'virtual:page-loaders'
+const LOADERS = 'virtual:page-loaders'
+const TABLE = 'virtual:page-table'
 
 /**
- * `virtual:page-loaders`: one lazy loader per registered route whose page file exists, so the
- * start-up bundle holds no loaders for a page's own pieces.
+ * `virtual:page-loaders`: one lazy loader per registered route whose page file exists.
+ *
+ * In a build the entry page is part of the start-up chunk, and the loaders of the other pages sit
+ * in a chunk of their own (`virtual:page-table`), each with the list of files its page needs, so
+ * that they are asked for side by side. The table loads once the first screen is drawn; when the
+ * address names another page, the document asks for the table and that page's files at once,
+ * beside the start-up chunk.
  */
 export default function pageLoaders(root = process.cwd()): Plugin {
+  let build = false
+  const read = () => {
+    const registry = readFileSync(resolve(root, 'src/platform/routes.ts'), 'utf8')
+    const entry = /\bENTRY_PAGE = '([^']+)'/.exec(registry)?.[1] ?? ''
+    const all = [...registry.matchAll(/\bpath: '([^']+)'/g)].map((m) => m[1])
+    const has = (route: string) => existsSync(resolve(root, 'src', `${route}.vue`))
+    return { entry, routes: all.filter(has), missing: all.filter((r) => !has(r)) }
+  }
+  const file = (route: string) => JSON.stringify(`/src/${route}.vue`)
+  const table = (routes: string[]) => `export default {\n${routes.map((r) => `  ${JSON.stringify(r)}: () => import(${file(r)}),`).join('\n')}\n}\n`
+
   return {
     name: 'page-loaders',
-    resolveId: (id) => (id === ID ? `\0${ID}` : undefined),
+    configResolved(config) {
+      build = config.command === 'build'
+    },
+    resolveId: (id) => (id === LOADERS || id === TABLE ? `\0${id}` : undefined),
     load(id) {
-      if (id !== `\0${ID}`) return
-      const registry = readFileSync(resolve(root, 'src/platform/routes.ts'), 'utf8')
-      const routes = [...registry.matchAll(/\bpath: '([^']+)'/g)].map((m) => m[1])
-      const lines = routes
-        .filter((route) => existsSync(resolve(root, 'src', `${route}.vue`)))
-        .map((route) => `  ${JSON.stringify(route)}: () => import(${JSON.stringify(`/src/${route}.vue`)}),`)
-      return `export default {\n${lines.join('\n')}\n}\n`
+      if (id === `\0${TABLE}`) {
+        const { entry, routes } = read()
+        return table(routes.filter((r) => r !== entry))
+      }
+      if (id !== `\0${LOADERS}`) return
+      const { entry, routes, missing } = read()
+      if (!build || !routes.includes(entry)) return `${table(routes)}export const ready = {}\n`
+      return [
+        `import entryPage from ${file(entry)}`,
+        `import { routes } from '/src/platform/routes.ts'`,
+        `import { whenIdle } from '/src/platform/idle.ts'`,
+        `const table = () => import(${JSON.stringify(TABLE)})`,
+        `const missing = new Set(${JSON.stringify(missing)})`,
+        `const loaders = {}`,
+        `for (const { path } of routes) if (!missing.has(path)) loaders[path] = () => table().then((t) => t.default[path]())`,
+        `loaders[${JSON.stringify(entry)}] = () => Promise.resolve({ default: entryPage })`,
+        // the first tap on another page then waits for no table
+        `whenIdle(() => void table())`,
+        `export const ready = { ${JSON.stringify(entry)}: entryPage }`,
+        `export default loaders`,
+        '',
+      ].join('\n')
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const chunk = Object.values(ctx.bundle ?? {}).find((c) => c.type === 'chunk' && c.facadeModuleId === `\0${TABLE}`)
+        if (!chunk) return
+        const { entry } = read()
+        // runs as the document is read, so that the page's files load beside the start-up chunk
+        const script = [
+          `const route = location.hash.replace(/^#\\/?/, '').split('?')[0]`,
+          `if (route && route !== ${JSON.stringify(entry)}) import('./${chunk.fileName}').then((t) => t.default[route]?.()).catch(() => {})`,
+        ].join('\n')
+        return html.replace(/<meta charset="UTF-8" \/>/, (tag) => `${tag}\n    <script>\n${script}\n    </script>`)
+      },
     },
   }
 }

@@ -6,16 +6,27 @@ import pageLoaders from './vite-pages.ts'
 
 export default defineConfig({
   base: './',
+  // no component here uses the options API
+  define: { __VUE_OPTIONS_API__: 'false' },
   plugins: [vue(), pageLoaders()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpx()] } },
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 1200,
-    modulePreload: {
-      polyfill: false,
-      // the start-up chunk lists what to fetch ahead only for the entry page; other pages fetch theirs as they open
-      resolveDependencies: (file, deps, { hostId }) => (/\bindex-[\w-]+\.js$/.test(hostId) && !/\bhome-[\w-]+\.js$/.test(file) ? [] : deps),
+    modulePreload: { polyfill: false },
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: [
+            // the page table then needs nothing of the start-up chunk
+            { name: 'preload', test: /vite[\\/]preload-helper/, priority: 3 },
+            { name: 'pages', test: (id) => id === '\0virtual:page-table', priority: 2 },
+            // one start-up chunk, the home page included
+            { name: 'startup', tags: ['$initial'], priority: 1 },
+          ],
+        },
+      },
     },
     // pictures stay files: they are not code and need not wait in the start-up script
     assetsInlineLimit: (file: string) => (file.endsWith('.svg') ? false : undefined),

@@ -82,7 +82,8 @@ const CORS = {
   'access-control-allow-methods': 'GET, POST, OPTIONS',
 }
 
-async function serveBackend(backend: Backend, req: IncomingMessage, res: ServerResponse, url: string, control: ReturnType<typeof scopedReplies>) {
+async function serveBackend(backend: Backend, req: IncomingMessage, res: ServerResponse, url: string, control: ReturnType<typeof scopedReplies>, delayMs: number) {
+  if (delayMs > 0) await new Promise((r) => setTimeout(r, delayMs))
   if (req.method === 'OPTIONS') {
     res.writeHead(204, CORS)
     res.end()
@@ -168,6 +169,8 @@ export interface ServerOptions {
   quiet?: boolean
   /** the built app; dist/ by default */
   dist?: string
+  /** a fixed wait before every backend reply, as a slower backend would take; DEMO_DELAY_MS by default */
+  delayMs?: number
 }
 
 export interface DemoServer {
@@ -198,6 +201,7 @@ function listen(server: Server, port: number): Promise<number> {
 export async function startServer(opts: ServerOptions = {}): Promise<DemoServer> {
   const quiet = !!opts.quiet
   const dist = resolve(opts.dist ?? DEFAULT_DIST)
+  const delayMs = opts.delayMs ?? (Number(process.env.DEMO_DELAY_MS) || 0)
   const backend = createBackend({
     testSession: false,
     logLimit: 500,
@@ -208,7 +212,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<DemoServer>
     const url = req.url ?? '/'
     const pathname = url.replace(/[?#].*$/, '') || '/'
     const run = async () => {
-      if (isBackendPath(pathname)) return serveBackend(backend, req, res, url, control)
+      if (isBackendPath(pathname)) return serveBackend(backend, req, res, url, control, delayMs)
       if (pathname.startsWith(PICTURE_PREFIX)) {
         const svg = renderPicture(pathname, new URLSearchParams(url.includes('?') ? url.slice(url.indexOf('?') + 1) : ''))
         if (svg === null) return send(req, res, 404, 'text/plain; charset=utf-8', 'Not Found')

@@ -1,53 +1,71 @@
-import { gzipSync } from 'node:zlib'
-import { startServer } from '../demo-backend/serve'
-import { launchChromium, phone } from './browser'
+// `npm run bench`: the app's start-up beside a bare Vue 3 + Vant page, loads taken in turn in one run.
+// The code asked for before the home tab's first draw is checked against its budget here and in
+// the browser flows (CI).
+import { fileURLToPath } from 'node:url'
+import { startServer, type DemoServer } from '../demo-backend/serve'
+import { launchChromium } from './browser'
+import { BARE_PROBES, BUDGET, GOAL, GOODS_PROBES, HOME_PROBES, beyond, codeText, goodsLink, measureLoad, type Load } from './bench/measure'
 
-const RUNS = 10
-const server = await startServer({ port: 0, quiet: true })
-const browser = await launchChromium()
-const times: number[] = []
-let initialJs = 0
-let initialCss = 0
+const args = process.argv.slice(2)
+const RUNS = Number(args[args.indexOf('--runs') + 1]) || 15
+const DELAY_MS = 100
+const GOODS_ID = 1
+const BARE_DIST = fileURLToPath(new URL('./bench/bare/dist', import.meta.url))
 
-for (let run = 0; run < RUNS; run++) {
-  const context = await browser.newContext(phone)
-  const page = await context.newPage()
-  const cdp = await context.newCDPSession(page)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-  const loaded: { url: string; type: string; at: number; body: Promise<Buffer | null> }[] = []
-  page.on('response', (res) => {
-    const type = res.request().resourceType()
-    if (type === 'script' || type === 'stylesheet') loaded.push({ url: res.url(), type, at: Date.now(), body: res.body().catch(() => null) })
-  })
-  await page.goto(server.url)
-  const drawn = await page.waitForFunction(() => {
-    const mark = performance.getEntriesByName('page-drawn:pages/home/home')[0]
-    return mark ? mark.startTime : 0
-  }, undefined, { timeout: 30000 })
-  times.push(Number(await drawn.jsonValue()))
-  if (run === 0) {
-    // what was fetched before the home tab was drawn
-    const before = await page.evaluate(() => {
-      const mark = performance.getEntriesByName('page-drawn:pages/home/home')[0].startTime
-      return (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter((r) => r.responseEnd <= mark).map((r) => r.name)
-    })
-    for (const item of loaded) {
-      if (!before.includes(item.url)) continue
-      const body = await item.body
-      if (!body) continue
-      const size = gzipSync(body).length
-      if (process.env.BENCH_VERBOSE) console.log(`${(size / 1024).toFixed(1)} KB\t${item.url.split('/').pop()}`)
-      if (item.type === 'script') initialJs += size
-      else initialCss += size
-    }
-  }
-  await context.close()
+const median = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b)
+  const m = s.length >> 1
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2
 }
 
-await browser.close()
-await server.close()
-times.sort((a, b) => a - b)
-const median = Math.round((times[RUNS / 2 - 1] + times[RUNS / 2]) / 2)
-console.log(`runs: ${times.map((t) => Math.round(t)).join(', ')} ms (CPU slowed 4x, 375 x 812)`)
-console.log(`initial css ${(initialCss / 1024).toFixed(1)} KB gzipped`)
-console.log(`startup: ${median} ms, initial js ${(initialJs / 1024).toFixed(1)} KB`)
+const browser = await launchChromium()
+const servers: DemoServer[] = []
+const serve = async (opts: Parameters<typeof startServer>[0]) => {
+  const s = await startServer({ port: 0, quiet: true, ...opts })
+  servers.push(s)
+  return s
+}
+
+try {
+  const bare = await serve({ dist: BARE_DIST })
+  const fast = await serve({ delayMs: 0 })
+  const slow = await serve({ delayMs: DELAY_MS })
+  const cases = [
+    { name: 'bare', url: bare.url, probes: BARE_PROBES, cut: 'first' },
+    { name: 'home', url: fast.url, probes: HOME_PROBES, cut: 'shell' },
+    { name: 'goods', url: fast.url + goodsLink(GOODS_ID), probes: GOODS_PROBES, cut: 'block' },
+    { name: 'home@delay', url: slow.url, probes: HOME_PROBES, cut: 'shell' },
+    { name: 'goods@delay', url: slow.url + goodsLink(GOODS_ID), probes: GOODS_PROBES, cut: 'block' },
+  ]
+  const loads: Record<string, Load[]> = Object.fromEntries(cases.map((c) => [c.name, []]))
+  for (let run = 0; run < RUNS; run++) {
+    // one of each in turn, so that the machine's load falls on all of them alike
+    for (const c of cases) loads[c.name].push(await measureLoad(browser, c.url, c.probes, c.cut))
+    process.stdout.write(`\rrun ${run + 1}/${RUNS}`)
+  }
+  process.stdout.write('\n')
+  const med = (name: string, mark: string) => median(loads[name].map((l) => l.times[mark]))
+  const base = med('bare', 'first')
+  const row = (what: string, mark: string, home: string, goal: number) => {
+    const at = [med(home, mark), med(`${home}@delay`, mark)]
+    const ratios = at.map((t) => t / base)
+    const cells = at.map((t, i) => `${Math.round(t)} ms ${ratios[i].toFixed(2)}x`.padEnd(17))
+    console.log(`${what.padEnd(34)}${cells[0]}${cells[1]}goal ${goal}x ${ratios[0] <= goal ? 'met' : 'missed'}`)
+  }
+  console.log(`median of ${RUNS} loads each, 375 x 812, CPU slowed 4x, empty cache, gzip; ratios to the bare page's first draw`)
+  console.log(`${'bare page: tab bar and 20 cells'.padEnd(34)}${Math.round(base)} ms`)
+  console.log(`${''.padEnd(34)}${'backend now'.padEnd(17)}${`backend +${DELAY_MS} ms`.padEnd(17)}`)
+  row('home: tab bar and header', 'shell', 'home', 1.15)
+  row('home: first feed goods cards', 'feed', 'home', 1.6)
+  row('deep-linked goods block', 'block', 'goods', 1.8)
+  const homeCode = loads.home[0].code
+  console.log(`code before the first draw: bare ${codeText(loads.bare[0].code)}; home ${codeText(homeCode)}`)
+  const short = beyond(homeCode, GOAL)
+  console.log(`goal ${GOAL.jsKb} KB of JS and ${GOAL.requests} requests: ${short.length ? `missed, ${short.join(', ')}` : 'met'}`)
+  const over = beyond(homeCode, BUDGET)
+  console.log(over.length ? `over budget: ${over.join(', ')}` : `within budget (${BUDGET.jsKb} KB of JS, ${BUDGET.requests} requests)`)
+  if (over.length) process.exitCode = 1
+} finally {
+  await browser.close()
+  for (const s of servers) await s.close()
+}

@@ -1,5 +1,7 @@
 declare module 'virtual:page-loaders' {
   import type { Component } from 'vue'
   const loaders: Record<string, () => Promise<{ default: Component }>>
+  /** Page components that are part of the start-up chunk. */
+  export const ready: Record<string, Component>
   export default loaders
 }

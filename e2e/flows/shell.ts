@@ -1,4 +1,5 @@
-import { expectTrue, flow, topPage } from '../flow'
+import { expectTrue, flow, routeOnTop, topPage } from '../flow'
+import { BUDGET, GOODS_ROUTE, HOME_PROBES, beyond, codeBefore, codeText, goodsLink, watchDraws } from '../bench/measure'
 
 const TABS = ['首页', '到店', '我要', '购物车', '个人中心']
 
@@ -54,5 +55,30 @@ shell.push(
       await page.waitForFunction((route) => document.querySelector(`section.page-frame[data-route="${route}"]`) || !location.hash.includes(route), r.path)
       await page.waitForTimeout(150)
     }
+  }),
+)
+
+shell.push(
+  flow('the start-up code asked for before the home tab is first drawn stays within its budget', async (page, { url }) => {
+    const drawn = await watchDraws(page, HOME_PROBES)
+    await page.goto(url)
+    const code = await codeBefore(page, (await drawn()).shell)
+    const over = beyond(code, BUDGET)
+    expectTrue(!over.length, `before the first draw: ${codeText(code)}; over budget: ${over.join(', ')}`)
+  }),
+
+  flow('a deep-linked goods detail opens above the home tab, with home loading beneath it', async (page, { url, shot }) => {
+    await page.goto(url + goodsLink(1))
+    await routeOnTop(page, GOODS_ROUTE)
+    await topPage(page).locator('[data-test^="block-"]').waitFor()
+    // the home tab is there beneath, hidden, and has loaded its feed
+    const home = page.locator('section.page-frame[data-route="pages/home/home"]')
+    await home.locator('.feed [data-kind]').first().waitFor({ state: 'attached' })
+    expectTrue(!(await home.isVisible()), 'the home tab stays hidden beneath the goods detail')
+    expectTrue(!(await page.locator('.tab-bar').isVisible()), 'no tab bar over the goods detail')
+    await shot('shell-deep-link-goods')
+    await page.goBack()
+    await routeOnTop(page, 'pages/home/home')
+    expectTrue(await home.locator('.feed [data-kind]').first().isVisible(), 'back on the home tab with its feed')
   }),
 )

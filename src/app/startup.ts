@@ -5,6 +5,7 @@ import type { StackNavigator } from '@/platform/navigator'
 import { ENTRY_PAGE } from '@/platform/routes'
 import { openLinked } from '@/platform/web/links'
 import { whenIdle } from '@/platform/idle'
+import { loadPage } from '@/platform/host/pages'
 import { config } from '@/config'
 import { api } from '@/common/zentaro-http'
 import { H } from '@/common/H'
@@ -55,6 +56,28 @@ export function startApp(platform: Platform & { nav: StackNavigator }, opts: { i
   return { app, store, im }
 }
 
+/** The registered page other than the entry page that a deep link names, if any. */
+export function linkedRoute(nav: StackNavigator, link: string | null): string | null {
+  if (!link) return null
+  const route = link.split('?')[0]
+  return nav.route(route) && route !== ENTRY_PAGE ? route : null
+}
+
+/**
+ * Resolves once the linked page's files are in (or after `wait` ms, or on a failure, which the page
+ * itself then shows), so that the first draw holds that page and its requests go out at once
+ * instead of queueing behind the work of the home tab beneath it.
+ */
+export function linkedPageReady(route: string, wait = 3000, load: (route: string) => Promise<unknown> = loadPage): Promise<void> {
+  return new Promise<void>((resolve) => {
+    const timer = setTimeout(resolve, wait)
+    load(route).then(
+      () => (clearTimeout(timer), resolve()),
+      () => (clearTimeout(timer), resolve()),
+    )
+  })
+}
+
 /** The entry page, and above it the page a deep link names. */
 export function openEntry(nav: StackNavigator, link: string | null): void {
   nav.together(() => {
@@ -62,4 +85,3 @@ export function openEntry(nav: StackNavigator, link: string | null): void {
     if (link) openLinked(nav, link)
   })
 }
-

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createTestApp, type TestApp } from '../app'
 import { pullDown } from '../gestures'
-import { ACTIVITY_IDS } from '../../demo-backend/areas/search'
+import { ACTIVITY_IDS } from '../../demo-backend/areas/activity'
 
 const ERROR_TEXT = '加载失败，点击重试'
 
