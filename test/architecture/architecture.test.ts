@@ -21,15 +21,6 @@ function layerOf(file: string): number {
   return i
 }
 
-/**
- * Cycles in code other people are reworking right now, each written as its sorted files.
- * Empty this list once their branches are in.
- */
-const KNOWN_CYCLES: string[] = [
-  // goods details: a type import from the buying sheet back into the goods' kind
-  'src/pagesA/goodsDetails/logic/kind.ts src/pagesA/goodsDetails/logic/record.ts src/pagesA/goodsDetails/pay/sheet.ts',
-]
-
 const MAX_LINES = 400
 
 const lineCount = (text: string) => text.split('\n').length - (text.endsWith('\n') ? 1 : 0)
@@ -45,14 +36,9 @@ describe('the import graph of src/', () => {
 
 
   it('has no import cycle', () => {
-    const cycles = findCycles(graph).filter((c) => !KNOWN_CYCLES.includes([...new Set(c)].sort().join(' ')))
-    expect(cycles.map((c) => c.join(' -> '))).toEqual([])
+    expect(findCycles(graph).map((c) => c.join(' -> '))).toEqual([])
   })
 
-  it('keeps no known cycle that is gone (take it off KNOWN_CYCLES)', () => {
-    const found = new Set(findCycles(graph).map((c) => [...new Set(c)].sort().join(' ')))
-    expect(KNOWN_CYCLES.filter((c) => !found.has(c))).toEqual([])
-  })
 
   it('never imports from a higher layer', () => {
     const upward: string[] = []

@@ -1,8 +1,7 @@
 import { detailOffersPassword } from '@/common/passwordUnlock'
-import type { SheetMode } from '../pay/sheet'
 import { is, num } from './flags'
 import type { ShareType } from './params'
-import type { GoodsDetail } from './types'
+import type { GoodsDetail, SheetMode } from './types'
 
 export type GoodsKind = 'service' | 'usedCar' | 'newCar' | 'ordinary' | 'custom'
 

@@ -146,3 +146,6 @@ export interface PriceReply {
   spec_price?: string | number
   goods_optional_list?: GoodsOption[]
 }
+
+/** The sheet's modes: add to cart, buy now, custom-made, car deposit. */
+export type SheetMode = 1 | 2 | 3 | 4

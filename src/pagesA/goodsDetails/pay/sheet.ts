@@ -4,8 +4,7 @@ import { num } from '@/common/format'
 
 export const OPTIONAL_DETAIL = '/pagesA/goodsDetails/optionalDetail'
 
-/** The sheet's modes: add to cart, buy now, custom-made, car deposit. */
-export type SheetMode = 1 | 2 | 3 | 4
+export type { SheetMode } from '../logic/types'
 
 /** The confirm button's text by mode. */
 export function modeButton(mode: number): string {
