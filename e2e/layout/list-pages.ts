@@ -65,7 +65,7 @@ export const LIST_PAGES: ListPage[] = [
   { route: 'pagesA/goodsOrderDetails/goodsOrderDetails', calls: ['user/order/order_list_v2'] },
   { route: 'pagesA/hotGoods/hotGoods', calls: ['activity.selling.info.get'], emptyShows: 'nothing' },
   { route: 'pagesA/hotPhone/hotPhone', query: { act_id: 2 }, calls: ['activity.general.temp.info.get'] },
-  { route: 'pagesA/localMall/localMall', calls: ['activity.malls.info.get'], emptyShows: 'end' },
+  { route: 'pagesA/localMall/localMall', calls: ['activity.malls.info.get'] },
   { route: 'pagesA/wholeStore/wholeStore', calls: ['activity.malls.info.get'] },
   { route: 'pagesA/mallDetails/mallDetails', query: { ru_id: 303 }, calls: ['store/get_store_list', 'store/get_store_dynamic'], tab: '商城店铺' },
   { route: 'pagesA/mallDetails/mallDetails', query: { ru_id: 303 }, calls: ['store/get_store_list', 'store/get_store_dynamic'], tab: '商城动态' },

@@ -316,6 +316,8 @@ export class PagedListCore {
   private endUp(showEndText: boolean): void {
     const s = this.state
     s.loading = false
+    // an ended list has nothing left to try again
+    s.failed = false
     s.ended = true
     s.showEnd = Boolean(showEndText) && !s.empty && this.held >= this.up.noMoreSize
   }

@@ -257,6 +257,19 @@ describe('restarts and failures', () => {
     expect(list.nums()).toEqual([1, 2, 2, 3])
   })
 
+  it('a page that ends the list after failing its load shows the end text, not the error text', async () => {
+    const list = mountList(lists.bookedVisits)
+    await settle()
+    await list.last().reply(10)
+    await list.scrollToEnd()
+    await list.last().reply(0, (c) => {
+      c.endErr()
+      c.endUpScroll(true)
+    })
+    expect(list.hasEndText()).toBe(true)
+    expect(list.wrapper.find('.van-list__error-text').exists()).toBe(false)
+  })
+
   it('a pull restarts from page 1 and the indicator stays the close delay after the reply', async () => {
     const list = mountList(lists.bookedVisits)
     await settle()
