@@ -1,5 +1,6 @@
 import { createTestApp, type TestAppOptions } from '../app'
 import type { QueryValue } from '@/platform/url'
+import { dragDown } from '../gestures'
 
 export const MY_ORDERS = 'pagesA/goodsOrderDetails/goodsOrderDetails'
 export const DETAIL = 'pagesA/goodsStatus/goodsStatus'
@@ -82,16 +83,7 @@ export function type(app: App, text: string) {
 /** Pulls one tab's list down past its distance. */
 export async function pullDown(app: App, index: number) {
   const track = pane(app, index).querySelector('.van-pull-refresh__track')!
-  const touch = (name: string, y: number) => {
-    const e = new Event(name, { bubbles: true, cancelable: true })
-    Object.assign(e, { touches: [{ clientX: 0, clientY: y }] })
-    track.dispatchEvent(e)
-  }
-  touch('touchstart', 0)
-  touch('touchmove', 40)
-  touch('touchmove', 300)
-  touch('touchend', 300)
-  await app.flush()
+  await dragDown(app, track)
 }
 
 /** List requests of one status. */

@@ -1,4 +1,5 @@
 import type { TestApp } from '../app'
+import { dragDown } from '../gestures'
 
 export const SIGNED_IN = { token: 't1', user_id: 5 }
 
@@ -53,16 +54,7 @@ export async function reachBottom(app: TestApp, within?: HTMLElement | null): Pr
 export async function pullDown(app: TestApp, within?: HTMLElement | null): Promise<void> {
   const track = (within ?? frame(app)).querySelector('.van-pull-refresh__track')
   if (!track) throw new Error('no pull-to-refresh')
-  const touch = (type: string, y: number) => {
-    const e = new Event(type, { bubbles: true, cancelable: true })
-    Object.assign(e, { touches: [{ clientX: 0, clientY: y }] })
-    track.dispatchEvent(e)
-  }
-  touch('touchstart', 0)
-  touch('touchmove', 40)
-  touch('touchmove', 300)
-  touch('touchend', 300)
-  await app.flush()
+  await dragDown(app, track)
 }
 
 /** Types digits on the password keypad by its keys. */

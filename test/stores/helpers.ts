@@ -1,5 +1,6 @@
 import { createTestApp, type TestApp, type TestAppOptions } from '../app'
 import { preload } from '../search/helpers'
+import { dragDown } from '../gestures'
 
 export const STORE = 'pagesA/brandStoreDetails/brandStoreDetails'
 export const SIGNED_IN = { token: 't1', user_id: 5 }
@@ -34,16 +35,7 @@ export async function pull(app: TestApp, selector: string): Promise<void> {
   const list = el(app, selector).closest('.paged-list')
   const track = list?.querySelector('.van-pull-refresh__track')
   if (!track) throw new Error(`${selector} is in no pull-to-refresh`)
-  const touch = (type: string, y: number) => {
-    const e = new Event(type, { bubbles: true, cancelable: true })
-    Object.assign(e, { touches: [{ clientX: 0, clientY: y }] })
-    track.dispatchEvent(e)
-  }
-  touch('touchstart', 0)
-  touch('touchmove', 40)
-  touch('touchmove', 300)
-  touch('touchend', 300)
-  await app.flush()
+  await dragDown(app, track)
 }
 
 export const texts = (app: TestApp, selector: string) => app.findAll(selector).map((e) => e.textContent?.replace(/\s+/g, ' ').trim() ?? '')

@@ -3,7 +3,7 @@ import { onLoad, platform } from '@/platform'
 import type { FormRecord } from '@/common/form'
 import type { ListController } from '@/components/paged-list/controller'
 import { readPageReply } from '@/components/paged-list/reply'
-import { LIST, activityRequest, listOf, type ActivityGoods, type ActivityMethod } from './activity'
+import { HEAD, LIST, activityRequest, listOf, type ActivityGoods, type ActivityMethod } from './activity'
 
 export const PAGE_SIZE = 10
 
@@ -100,4 +100,31 @@ export function useActivityGoods(o: ActivityGoodsOptions) {
   }
 
   return { goods, page, listTop, onInit, upCallback, loadPage, restart }
+}
+
+export interface ActivityPageOptions extends Omit<ActivityGoodsOptions, 'actId'> {
+  /** Takes the head block's `data` (banners, head goods); a failed head request leaves it as it was. */
+  head(data: unknown): void
+}
+
+/**
+ * An activity page with a head block over its goods list: the head is asked once on load, with the
+ * query's `act_id`, before the list starts. `reload` asks the head again and restarts the list.
+ */
+export function useActivityPage(o: ActivityPageOptions) {
+  const { actId, loaded } = useActId(loadHead)
+  const list = useActivityGoods({ ...o, actId })
+
+  function loadHead() {
+    activityRequest(o.method, actId.value, HEAD)
+      .then((res) => o.head(res.data?.data))
+      .catch(() => {})
+  }
+
+  function reload(c: ListController) {
+    loadHead()
+    list.restart(c)
+  }
+
+  return { actId, loaded, ...list, reload }
 }

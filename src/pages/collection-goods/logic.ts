@@ -6,6 +6,7 @@ import { refusalOf } from '@/request/refusal'
 import { HIDDEN_PRICE, price_fixed_format } from '@/common/format'
 import { cardFace, isPriceHidden, type CardGoods } from '@/common/passwordUnlock'
 import type { ListController } from '@/components/paged-list/controller'
+import { fillPage } from '@/components/paged-list/fillPage'
 
 export const FAV_GOODS_PATH = 'mobile/index.php?m=user&a=collect_goods'
 export const FAV_STORES_PATH = 'mobile/index.php?m=user&a=collect_stores'
@@ -98,26 +99,10 @@ export function useFavouriteList<T extends Row>(o: FavouriteListOptions) {
     controller = c
   }
 
-  async function up(c: ListController) {
-    let res
-    try {
-      res = await direct.post(o.path, { user_id: session.userId(), token: session.token(), page: c.num, size: c.size, keyword: keyword.value })
-    } catch {
-      if (!c.stale) c.endErr()
-      return
-    }
-    if (c.stale) return
-    const body = res.data
-    if (res.statusCode !== 200 || !isRecord(body)) return c.endErr()
-    // page 1 replaces: a pull-down keeps the rows shown until it comes
-    const held = c.num === 1 ? [] : rows.value
-    if (Number(body.code) === 1) {
-      rows.value = held
-      return c.endSuccess(0)
-    }
-    const got = recordsOf(body.data) as T[]
-    rows.value = [...held, ...got]
-    c.endSuccess(got.length)
+  function up(c: ListController) {
+    const ask = () =>
+      direct.post(o.path, { user_id: session.userId(), token: session.token(), page: c.num, size: c.size, keyword: keyword.value })
+    return fillPage(c, rows, ask, { read: (data) => recordsOf(data) as T[] })
   }
 
   function down(c: ListController) {

@@ -1,5 +1,6 @@
 import { cardFace, isPriceHidden, type CardGoods } from '@/common/passwordUnlock'
 import type { ListController } from '@/components/paged-list/controller'
+import { fillPage, listRecords } from '@/components/paged-list/fillPage'
 import { direct } from '@/common/request'
 import { session } from '@/common/session'
 
@@ -17,8 +18,6 @@ export function historyRow(goods: HistoryGoods) {
   return { thumb, name, price }
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> => Boolean(v) && typeof v === 'object' && !Array.isArray(v)
-
 /**
  * The history pages in its own counter: the visited ids go out whole with every page, as JSON text.
  * `rows` gets the records of each page that came back.
@@ -31,31 +30,9 @@ export function historyLoader(ids: readonly (string | number)[], rows: { value: 
     },
     async up(c: ListController) {
       const asked = page
-      let res
-      try {
-        res = await direct.post(HISTORY_PATH, {
-          user_id: session.userId(),
-          token: session.token(),
-          goods_id: JSON.stringify(ids),
-          page: asked,
-        })
-      } catch {
-        if (!c.stale) c.endErr()
-        return
-      }
-      if (c.stale) return
-      const body = res.data
-      if (res.statusCode !== 200 || !isRecord(body)) return c.endErr()
-      // page 1 replaces: a pull-down keeps the rows shown until it comes
-      const held = asked === 1 ? [] : rows.value
-      if (Number(body.code) === 1) {
-        rows.value = held
-        return c.endSuccess(0)
-      }
-      const got = (Array.isArray(body.data) ? body.data : []).filter(isRecord) as HistoryGoods[]
-      page = asked + 1
-      rows.value = [...held, ...got]
-      c.endSuccess(got.length)
+      const ask = () =>
+        direct.post(HISTORY_PATH, { user_id: session.userId(), token: session.token(), goods_id: JSON.stringify(ids), page: asked })
+      if ((await fillPage(c, rows, ask, { read: listRecords<HistoryGoods>, first: asked === 1 })) === 'page') page = asked + 1
     },
     down(c: ListController) {
       page = 1

@@ -3,8 +3,9 @@ import { computed } from 'vue'
 import { navigateTo } from '@/platform'
 import { copyText } from '@/common/copy'
 import { openCashier } from '@/common/cashier'
-import { refundUrl, reviewOrderUrl } from '@/pagesA/goodsOrderDetails/orders/links'
+import { refundUrl } from '@/pagesA/goodsOrderDetails/orders/links'
 import { useRecordPage } from '@/pagesA/goodsStatus/logic/recordPage'
+import { commonAct } from '@/pagesA/goodsStatus/logic/commonActs'
 import { routeUrl } from '@/pages/usercar/logic/catalogue'
 import { carButtons, carSteps, dueRow, headerText, showsCountdown, text, type CarButton, type CarRecord } from './carState'
 
@@ -25,17 +26,12 @@ export function useCarOrder() {
 
   function act(button: CarButton) {
     const r = state.goodsList
+    if (commonAct(button.action, r, actions, goods)) return
     switch (button.action) {
-      case 'cancel':
-        return void actions.cancel(r.order_id)
-      case 'delete':
-        return void actions.deleateOrder(r.order_id)
       case 'pay':
         return void openCashier({ total: text(r.used_car_deposit_price), order_sn: text(r.order_sn) })
       case 'refund':
         return void navigateTo(refundUrl(r, goods(), { withCar: true, whole: true }))
-      case 'review':
-        return void navigateTo(reviewOrderUrl(r, {}, 'data'))
     }
   }
 

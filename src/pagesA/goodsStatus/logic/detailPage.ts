@@ -3,10 +3,11 @@ import { computed } from 'vue'
 import { navigateTo } from '@/platform'
 import { openCashier } from '@/common/cashier'
 import { stateKey } from '@/pagesA/goodsOrderDetails/orders/flags'
-import { goodsUrl, refundUrl, reviewOrderUrl, trackingUrl } from '@/pagesA/goodsOrderDetails/orders/links'
+import { refundUrl } from '@/pagesA/goodsOrderDetails/orders/links'
 import type { OrderDetailRecord, OrderGoodsItem } from '@/pagesA/goodsOrderDetails/orders/types'
 import { detailButtons, getGoodsStatusBgText, statusLine, type DetailButton } from './detailState'
 import { useRecordPage } from './recordPage'
+import { commonAct } from './commonActs'
 
 export function useOrderDetail() {
   const { state, countdown, actions, loaded, lines, openChat, goods } = useRecordPage<OrderDetailRecord>({
@@ -22,23 +23,14 @@ export function useOrderDetail() {
 
   function act(button: DetailButton) {
     const r = state.goodsList
+    if (commonAct(button.action, r, actions, goods)) return
     switch (button.action) {
-      case 'cancel':
-        return void actions.cancel(r.order_id)
-      case 'delete':
-        return void actions.deleateOrder(r.order_id)
       case 'confirm':
         return void actions.affirmClick(state.order_id)
       case 'pay':
         return void openCashier({ total: r.formated_order_amount ?? '', order_sn: r.order_sn ?? '' })
-      case 'buyAgain':
-        return void navigateTo(goodsUrl(goods()[0]?.goods_id, false))
       case 'refund':
         return void navigateTo(refundUrl(r, goods(), { withCar: false, whole: true }))
-      case 'tracking':
-        return void navigateTo(trackingUrl(r))
-      case 'review':
-        return void navigateTo(reviewOrderUrl(r, {}, 'data'))
     }
   }
 

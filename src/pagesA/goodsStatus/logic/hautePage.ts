@@ -5,11 +5,12 @@ import { api } from '@/common/zentaro-http'
 import { session } from '@/common/session'
 import { openCashier } from '@/common/cashier'
 import { stateKey } from '@/pagesA/goodsOrderDetails/orders/flags'
-import { DISCOUNT_POP, LEGACY_CHAT, goodsUrl, reviewOrderUrl, text, trackingUrl } from '@/pagesA/goodsOrderDetails/orders/links'
+import { DISCOUNT_POP, LEGACY_CHAT, text } from '@/pagesA/goodsOrderDetails/orders/links'
 import type { OrderDetailRecord, OrderGoodsItem, OrderRow } from '@/pagesA/goodsOrderDetails/orders/types'
 import { hasDiscount, hauteBannerText, hauteButtons, progressSteps, type HauteButton } from './hauteState'
 import { parseOrderParams } from './params'
 import { useOrderPageActions, usePayCountdown } from './orderPage'
+import { commonAct } from './commonActs'
 
 export const NO_DISCOUNT = '暂无优惠'
 export const REMIND_TEXT = '已经提醒卖家发货'
@@ -77,25 +78,16 @@ export function useHauteDetail() {
 
   function act(button: HauteButton) {
     const r = state.orderDetail
+    if (commonAct(button.action, r, actions, goods)) return
     switch (button.action) {
-      case 'cancel':
-        return void actions.cancel(r.order_id)
-      case 'delete':
-        return void actions.deleateOrder(r.order_id)
       case 'confirm':
         return void actions.affirmClick(r.order_id)
       case 'payDeposit':
         return void openCashier({ total: text(r.deposit_price), order_sn: text(r.order_sn) })
       case 'payBalance':
         return void openCashier({ total: text(r.balance_price), order_sn: text(r.order_sn) })
-      case 'buyAgain':
-        return void navigateTo(goodsUrl(goods()[0]?.goods_id, false))
       case 'remind':
         return toast(REMIND_TEXT)
-      case 'tracking':
-        return void navigateTo(trackingUrl(r))
-      case 'review':
-        return void navigateTo(reviewOrderUrl(r, {}, 'data'))
     }
   }
 
