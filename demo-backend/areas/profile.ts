@@ -5,7 +5,8 @@ import type { Router } from '../router'
 import type { Ctx, DemoDb, DemoRequest, DemoUser, Reply } from '../types'
 import type { DemoGoods, DemoStore } from '../db'
 import { fail, ok, page } from '../reply'
-import { checkoutState, type HeldCoupon } from '../state/checkout'
+import type { HeldCoupon } from '../state/checkout'
+import { heldCoupons } from '../shared/settlement'
 import { goodsState } from '../state/goods'
 import { storesState } from '../state/stores'
 import { seeStatusFor } from '../state/unlocks'
@@ -166,25 +167,6 @@ function dayText(text: string, end: boolean): number {
   if (!m) return 0
   const d = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]), end ? 23 : 0, end ? 59 : 0, end ? 59 : 0)
   return Math.floor(d.getTime() / 1000)
-}
-
-/**
- * Coupons claimed on goods and store pages become held coupons the way the checkout makes them,
- * so the wallet and the checkout show one coupon under one uc_id.
- */
-function heldCoupons(db: DemoDb, user: DemoUser): HeldCoupon[] {
-  const s = checkoutState(db)
-  for (const couId of db.claimedCoupons.get(user.user_id) ?? []) {
-    if (s.coupons.some((c) => c.user_id === user.user_id && c.cou_id === couId)) continue
-    const store = db.stores.find((x) => x.activity_info.coupons.some((c) => c.cou_id === couId))
-    const c = store?.activity_info.coupons.find((x) => x.cou_id === couId)
-    if (!store || !c) continue
-    s.coupons.push({
-      uc_id: s.nextUcId++, user_id: user.user_id, cou_id: couId, seller_id: store.shop_user_id, cou_money: c.cou_money, cou_man: c.cou_man,
-      currency: couId % 2 === 0 ? 1 : 0, begintime: '2024.01.01', endtime: '2029.12.31', used: false,
-    })
-  }
-  return s.coupons.filter((c) => c.user_id === user.user_id)
 }
 
 function walletRecord(db: DemoDb, c: { uc_id: number; cou_id: number; seller_id: number; cou_money: string; cou_man: string; currency: number }, begintime: number, endtime: number) {

@@ -53,8 +53,11 @@ export function shippingOf(db: DemoDb, store: DemoStore, firstGoods: DemoGoods, 
   return { methods: [{ shipping_id: store.shop_user_id === 108 ? 2 : 1, shipping_code: code, shipping_fee: money(value) }], fee: value }
 }
 
-/** The coupons a user may use in a store for a goods amount; coupons claimed on goods pages count too. */
-export function usableCoupons(db: DemoDb, user: DemoUser, sellerId: number, amount: Big): HeldCoupon[] {
+/**
+ * The coupons a user holds. Coupons claimed on goods and store pages become held coupons here, so
+ * the wallet and the checkout show one coupon under one uc_id.
+ */
+export function heldCoupons(db: DemoDb, user: DemoUser): HeldCoupon[] {
   const s = checkoutState(db)
   for (const couId of db.claimedCoupons.get(user.user_id) ?? []) {
     if (s.coupons.some((c) => c.user_id === user.user_id && c.cou_id === couId)) continue
@@ -66,7 +69,12 @@ export function usableCoupons(db: DemoDb, user: DemoUser, sellerId: number, amou
       currency: couId % 2 === 0 ? 1 : 0, begintime: '2024.01.01', endtime: VALID_TO, used: false,
     })
   }
-  return s.coupons.filter((c) => c.user_id === user.user_id && !c.used && c.seller_id === sellerId && amount.gte(big(c.cou_man)))
+  return s.coupons.filter((c) => c.user_id === user.user_id)
+}
+
+/** The coupons a user may use in a store for a goods amount; coupons claimed on goods pages count too. */
+export function usableCoupons(db: DemoDb, user: DemoUser, sellerId: number, amount: Big): HeldCoupon[] {
+  return heldCoupons(db, user).filter((c) => !c.used && c.seller_id === sellerId && amount.gte(big(c.cou_man)))
 }
 
 export const usableVouchers = (db: DemoDb, user: DemoUser, sellerId: number) =>
