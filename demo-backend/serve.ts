@@ -166,6 +166,8 @@ export interface ServerOptions {
   quiet?: boolean
   /** the built app; dist/ by default */
   dist?: string
+  /** a fault mode for every reply (DEMO_FAULT by default, see faults.ts) */
+  fault?: string
 }
 
 export interface DemoServer {
@@ -199,6 +201,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<DemoServer>
   const backend = createBackend({
     testSession: false,
     logLimit: 500,
+    fault: opts.fault ?? process.env.DEMO_FAULT,
     onUnknown: quiet ? undefined : (call) => console.warn(`demo backend: no handler for ${call}`),
   })
   const server = createServer((req, res) => {
