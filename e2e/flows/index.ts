@@ -16,6 +16,7 @@ import { cars } from './cars'
 import { couture } from './couture'
 import { brands } from './brands'
 import { needs } from './needs'
+import { faults } from './faults'
 
 /** Every browser flow, in the order they run. */
-export const flows = [...shell, ...account, ...home, ...search, ...goods, ...goodsBuy, ...reservation, ...messages, ...aftersale, ...orders, ...cart, ...stores, ...profile, ...settle, ...cars, ...couture, ...brands, ...needs]
+export const flows = [...shell, ...account, ...home, ...search, ...goods, ...goodsBuy, ...reservation, ...messages, ...aftersale, ...orders, ...cart, ...stores, ...profile, ...settle, ...cars, ...couture, ...brands, ...needs, ...faults]
