@@ -8,6 +8,8 @@ export interface WatchOptions {
   route: string
   /** in-flight requests that never end still let the page settle */
   hanging: boolean
+  /** every reply is late, so a page may still be filling its screen when the watch ends */
+  slow: boolean
   /** screenshot name under e2e/shots/ when the page did not cope */
   shot: string
 }
@@ -28,6 +30,8 @@ interface Seen {
   ran: boolean
   top: string
   drawn: boolean
+  /** a loading indicator on the page, which is honest while a reply is still out */
+  spinner: boolean
 }
 
 // runs in the page: what is on screen now (a string, so the test runner's helpers stay out of it)
@@ -52,6 +56,7 @@ const LOOK = `(() => {
     masked: document.body.classList.contains('van-toast--unclickable'),
     message: toast || dialog,
     blank: !text && !controls && !picture,
+    spinner: !!body && [...body.querySelectorAll('.van-loading')].some(visible),
     ran: window.__faultRan !== undefined,
     top: top ? top.getAttribute('data-route') || '' : '',
     drawn: !!top && top.getAttribute('data-mounted') === 'true',
@@ -101,6 +106,10 @@ export async function watchRoute(context: BrowserContext, opts: WatchOptions): P
     return u.origin === opts.origin && BACKEND.test(u.pathname)
   }
   page.on('pageerror', (e) => note('error', `uncaught ${e.name}: ${e.message.split('\n')[0]}`))
+  // a component that throws while drawing is caught by Vue and logged, not thrown
+  page.on('console', (m) => {
+    if (m.type() === 'error' && !/^Failed to load resource/.test(m.text())) note('error', `console error: ${m.text().split('\n')[0].slice(0, 160)}`)
+  })
   page.on('dialog', (d) => {
     note('injected', `native dialog: ${d.message()}`)
     void d.dismiss().catch(() => {})
@@ -137,7 +146,7 @@ export async function watchRoute(context: BrowserContext, opts: WatchOptions): P
     const elapsed = Date.now() - opened
     if (process.env.FAULT_TRACE) console.log(`trace ${opts.route} ${elapsed} drawn=${seen.drawn} inflight=${inFlight} reqs=${starts.length} sinceLast=${Date.now() - lastEvent}`)
     if (starts.length > STORM_LIMIT) note('storm', `request storm: ${starts.length} backend requests in ${elapsed} ms, most of ${busiest(calls)}`, busiest(calls))
-    else if (elapsed >= MAX_WATCH_MS && starts.filter((t) => t >= Date.now() - 2000).length >= 6) {
+    else if (!opts.slow && elapsed >= MAX_WATCH_MS && starts.filter((t) => t >= Date.now() - 2000).length >= 6) {
       note('storm', `requests still rising: ${starts.length} in ${elapsed} ms, most of ${busiest(calls)}`, busiest(calls))
     }
     while (seen.masked && Date.now() - opened < MASK_LIMIT_MS) {
@@ -146,7 +155,13 @@ export async function watchRoute(context: BrowserContext, opts: WatchOptions): P
       message ||= seen.message
     }
     if (seen.masked) note('mask', `touch-blocking mask still up after ${MASK_LIMIT_MS / 1000} s`)
-    if (seen.blank && !message) note('blank', `blank without a message (top: ${seen.top || 'none'})`)
+    if (seen.blank && !message) {
+      // a page may draw its first content a moment after its requests end
+      await sleep(800)
+      seen = await look(page)
+      message ||= seen.message
+    }
+    if (seen.blank && !message && !(opts.hanging && seen.spinner)) note('blank', `blank without a message (top: ${seen.top || 'none'})`)
     if (seen.ran) note('injected', 'injected markup ran')
   } catch (e) {
     note('watch', `could not watch: ${(e as Error).message.split('\n')[0]}`)

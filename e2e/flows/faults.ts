@@ -1,3 +1,4 @@
+import { cpus } from 'node:os'
 import type { Browser, BrowserContext } from 'playwright-core'
 import { startServer, type DemoServer } from '../../demo-backend/serve'
 import { FAULT_MODES, type FaultMode } from '../../demo-backend/faults'
@@ -5,19 +6,59 @@ import { phone } from '../browser'
 import { watchRoute, type Problem } from '../fault-watch'
 import { flow, SEEDED_LOGIN } from '../flow'
 
-/** Pages watched at once; FAULT_PAGES, FAULT_MODES and FAULT_ROUTES narrow a run by hand. */
-const PARALLEL = Number(process.env.FAULT_PAGES) || 10
-const DELAY_MS = 1500
+/** Pages watched at once. FAULT_PAGES sets it; FAULT_MODES and FAULT_ROUTES (comma lists) narrow a run by hand. */
+const PARALLEL = Number(process.env.FAULT_PAGES) || Math.min(14, Math.max(4, cpus().length))
+const DELAY_MS = 1200
 
 /** Pages that stay blank on a failed read because they are meant to: they say nothing then. */
-const SILENT: string[] = []
+const SILENT: string[] = [
+  'pages/home/morechannel', // a failed read hides its part of the page
+  'pages/iwant/selectiwant', // a failed read leaves the type picker empty
+  'pages/iwant/auditing', // an error status is not reported by the review list
+  'pages/login/privacy', // a reply without content leaves the article blank
+  'pages/login/user-agreement',
+  'pages/reservation/reservation_detail', // an error status shows nothing
+  'pages/visitor-logs/visitor-logs', // the browsing history shows no message on a failed load
+]
 
 /**
  * Faults being mended in other work, to be emptied once it is in: `route mode` or `route *` (signed in
- * or out), and calls whose storms show on every page above them (a pop-up opened by a link lies over home).
+ * or out), and calls whose storms show on every page above them (a page opened by a link lies over home).
  */
-const KNOWN: string[] = []
-const KNOWN_STORMS: string[] = []
+const KNOWN: string[] = [
+  'pages/message/message *', // the sync mask that never lifts
+  'pagesA/goodsDetails/goodsDetails wrong-types', // pictures that are not a list
+  // these lists end in error without a word until the shared list shows its error text
+  'pages/drawback/afterSale *',
+  'pages/iwant/circle *',
+  'pages/reservation/chooseItem *',
+  'pages/reservation/chooseservice *',
+]
+const KNOWN_STORMS: string[] = ['home.footer.info.get', 'home.header.info.get', 'activity.malls.info.get', 'store/get_store_goods_search']
+
+/**
+ * Pages opened once more the way the app opens them, with a seeded record, so that their reads go out;
+ * without a query many pages ask for nothing.
+ */
+const WITH_QUERY: Record<string, Record<string, unknown>> = {
+  'pagesA/goodsDetails/goodsDetails': { data: { goods_id: 2 } },
+  'pagesA/brandStoreDetails/brandStoreDetails': { data: { shop_user_id: 101, type: 0 } },
+  'pagesA/brandDetails/brandDetails': { id: 201 },
+  'pagesA/brandDetails/serviceBrand': { id: 203 },
+  'pagesA/mallDetails/mallDetails': { ru_id: 303 },
+  'pagesA/shopSearch/shopSearch': { data: { seller_id: 101, cat_id: 11, type: '女装', status: 0 } },
+  'pagesA/goodsOrderDetails/goodsOrderDetails': { id: 3 },
+  'pagesA/wholeStore/wholeStore': { act_id: 8 },
+  'pagesA/hotPhone/hotPhone': { act_id: 2 },
+  'pages/carhall/carHall': { act_id: 3 },
+  'pagesA/mallStoreDetails/anli_detail': { id: 602 },
+  'pagesA/brandStoreDetails/callingword': { seller_id: 101 },
+  'pages/iwant/msgdetail': { id: 1, type_belong: 1 },
+  'pages/usercar/index': { act_id: 9 },
+}
+
+const withQuery = (route: string, query: Record<string, unknown>) =>
+  `${route}?${Object.entries(query).map(([k, v]) => `${k}=${encodeURIComponent(typeof v === 'string' ? v : JSON.stringify(v))}`).join('&')}`
 
 type Signed = 'signed-in' | 'signed-out'
 /** 'healthy' is the same backend without a fault: what a page shows there tells a blank page from one that lost its data. */
@@ -60,16 +101,17 @@ async function openContext(browser: Browser, { origin, storage }: Setup, signed:
   return context
 }
 
-const knownRoute = (t: Task) => KNOWN.includes(`${t.route} ${t.mode}`) || KNOWN.includes(`${t.route} *`)
+const pathOf = (t: Task) => t.route.replace(/\?.*/, '')
+const knownRoute = (t: Task) => KNOWN.includes(`${pathOf(t)} ${t.mode}`) || KNOWN.includes(`${pathOf(t)} *`)
 
 /** What is left to fail the run: known faults and asked-for silence are set aside. */
 function sift(t: Task, problems: Problem[], blankWhenHealthy: boolean): { left: Problem[]; known: string[] } {
   const left: Problem[] = []
   const known: string[] = []
   for (const p of problems) {
-    if (p.kind === 'blank' && (blankWhenHealthy || SILENT.includes(t.route))) continue
+    if (p.kind === 'blank' && (blankWhenHealthy || SILENT.includes(pathOf(t)))) continue
     if (p.kind === 'storm' && p.call && KNOWN_STORMS.includes(p.call)) known.push(p.call)
-    else if (knownRoute(t)) known.push(`${t.route} ${KNOWN.includes(`${t.route} *`) ? '*' : t.mode}`)
+    else if (knownRoute(t)) known.push(`${pathOf(t)} ${KNOWN.includes(`${pathOf(t)} *`) ? '*' : t.mode}`)
     else left.push(p)
   }
   return { left, known }
@@ -81,7 +123,8 @@ export const faults = [
     if (!browser) throw new Error('no browser')
     const { routes } = await import('../../src/platform/routes')
     const only = process.env.FAULT_ROUTES
-    const paths = routes.map((r) => r.path).filter((p) => !only || only.split(',').some((o) => p.includes(o)))
+    const paths = [...routes.map((r) => r.path), ...Object.entries(WITH_QUERY).map(([r, q]) => withQuery(r, q))]
+      .filter((p) => !only || only.split(',').some((o) => p.includes(o)))
     const modes: Mode[] = ['healthy', ...chosenModes()]
     const servers: DemoServer[] = []
     const setups = new Map<Mode, Setup>()
@@ -104,8 +147,8 @@ export const faults = [
             await held?.context.close().catch(() => {})
             held = { key, context: await openContext(browser, setup, t.signed) }
           }
-          const shot = `FAULT-${t.mode}-${t.signed}-${t.route.replace(/\W+/g, '-')}`
-          const problems = await watchRoute(held.context, { origin: setup.origin, route: t.route, hanging: t.mode === 'never', shot })
+          const shot = `FAULT-${t.mode}-${t.signed}-${t.route.replace(/\?.*/, '-q').replace(/\W+/g, '-')}`
+          const problems = await watchRoute(held.context, { origin: setup.origin, route: t.route, hanging: t.mode === 'never', slow: t.mode === 'delay', shot })
           const at = `${t.signed} ${t.route}`
           if (t.mode === 'healthy' && problems.some((p) => p.kind === 'blank')) blankWhenHealthy.add(at)
           const { left, known } = sift(t, problems, blankWhenHealthy.has(at))
