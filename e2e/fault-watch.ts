@@ -144,7 +144,6 @@ export async function watchRoute(context: BrowserContext, opts: WatchOptions): P
       if (quiet || now - opened >= MAX_WATCH_MS || starts.length > STORM_LIMIT) break
     }
     const elapsed = Date.now() - opened
-    if (process.env.FAULT_TRACE) console.log(`trace ${opts.route} ${elapsed} drawn=${seen.drawn} inflight=${inFlight} reqs=${starts.length} sinceLast=${Date.now() - lastEvent}`)
     if (starts.length > STORM_LIMIT) note('storm', `request storm: ${starts.length} backend requests in ${elapsed} ms, most of ${busiest(calls)}`, busiest(calls))
     else if (!opts.slow && elapsed >= MAX_WATCH_MS && starts.filter((t) => t >= Date.now() - 2000).length >= 6) {
       note('storm', `requests still rising: ${starts.length} in ${elapsed} ms, most of ${busiest(calls)}`, busiest(calls))
