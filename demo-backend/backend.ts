@@ -3,6 +3,7 @@
 import { Buffer } from 'node:buffer'
 import { areas as defaultAreas, type Area } from './areas/index'
 import { createDb, type DemoDb } from './db'
+import { createFaults, parseFault, type FaultSwitch } from './faults'
 import { expired, fail } from './reply'
 import { aliases, classify, describe, normalisePath, Router } from './router'
 import type {
@@ -19,6 +20,8 @@ export interface BackendOptions {
   logLimit?: number
   /** told about every call no area answers */
   onUnknown?: (call: string, req: DemoRequest) => void
+  /** a fault to answer with from the start, as DEMO_FAULT takes it ('truncated', 'delay:800@cart/list') */
+  fault?: string
 }
 
 export interface Backend {
@@ -27,6 +30,8 @@ export interface Backend {
   readonly log: RequestLog[]
   readonly db: DemoDb
   readonly router: Router
+  /** bad reply shapes on purpose; also set by POST /demo/fault */
+  readonly fault: FaultSwitch
   /** answer `key` with `reply` instead of its handler; `times` omitted means until reset() */
   override(key: string, reply: OverrideReply, opts?: { times?: number }): void
   /** make the next call of `key` ('*' for any call) fail; `body` replaces the default body of a status failure */
@@ -172,6 +177,7 @@ export function createBackend(opts: BackendOptions = {}): Backend {
   let overrides: Rule<OverrideReply>[] = []
   let failures: Rule<{ kind: Failure; body?: string }>[] = []
   let sessionsEnded = false
+  const fault = createFaults(parseFault(opts.fault))
 
   function build() {
     const db = createDb({ testSession: opts.testSession, now })
@@ -242,10 +248,11 @@ export function createBackend(opts: BackendOptions = {}): Backend {
     log,
     get db() { return state.db },
     get router() { return state.router },
+    fault,
     async handle(raw) {
       const req = parse(raw)
       record(req)
-      return answer(req)
+      return fault.handle(req, aliases(req), () => answer(req))
     },
     override(key, reply, o = {}) {
       overrides.push({ key, value: reply, times: o.times ?? Infinity })
@@ -263,6 +270,7 @@ export function createBackend(opts: BackendOptions = {}): Backend {
       overrides = []
       failures = []
       sessionsEnded = false
+      fault.set({ mode: null })
     },
   }
 }

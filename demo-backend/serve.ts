@@ -171,6 +171,8 @@ export interface ServerOptions {
   dist?: string
   /** a fixed wait before every backend reply, as a slower backend would take; DEMO_DELAY_MS by default */
   delayMs?: number
+  /** a fault mode for every reply (DEMO_FAULT by default, see faults.ts) */
+  fault?: string
 }
 
 export interface DemoServer {
@@ -205,6 +207,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<DemoServer>
   const backend = createBackend({
     testSession: false,
     logLimit: 500,
+    fault: opts.fault ?? process.env.DEMO_FAULT,
     onUnknown: quiet ? undefined : (call) => console.warn(`demo backend: no handler for ${call}`),
   })
   const control = scopedReplies(backend)
