@@ -9,7 +9,12 @@ export default defineConfig({
   // no component here uses the options API
   define: { __VUE_OPTIONS_API__: 'false' },
   plugins: [vue(), pageLoaders()],
-  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  resolve: {
+    alias: {
+      '@': fileURLToPath(new URL('./src', import.meta.url)),
+      '@vue/devtools-api': fileURLToPath(new URL('./src/platform/no-devtools.ts', import.meta.url)),
+    },
+  },
   css: { postcss: { plugins: [rpx()] } },
   build: {
     target: 'es2020',

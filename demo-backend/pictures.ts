@@ -1,4 +1,5 @@
 // Our own demo pictures: a soft two-colour gradient chosen by the name, with a short label.
+import { rasterPicture, type RasterPicture } from './picture-raster'
 
 export const PICTURE_PREFIX = '/demo-pictures/'
 
@@ -42,7 +43,8 @@ export function picture(name: string, opts: PictureOptions = {}): string {
   return `${PICTURE_PREFIX}${encodeURIComponent(name)}.svg${qs ? `?${qs}` : ''}`
 }
 
-export function pictureSvg(name: string, opts: PictureOptions = {}): string {
+/** What a picture is drawn from, in either form. */
+export function pictureLayout(name: string, opts: PictureOptions = {}): RasterPicture & { seed: number } {
   const w = side(opts.w, 400)
   const h = side(opts.h, opts.w ? w : 400)
   const seed = hash(name)
@@ -51,8 +53,12 @@ export function pictureSvg(name: string, opts: PictureOptions = {}): string {
   const label = [...(opts.label ?? name)].slice(0, 12).join('')
   const chars = Math.max(label.length, 2)
   const fontSize = Math.max(10, Math.round(Math.min(w * 0.8 / chars * 1.6, h * 0.22)))
+  return { w, h, seed, hue, hue2, label, fontSize, round: opts.shape === 'round' }
+}
+
+export function pictureSvg(name: string, opts: PictureOptions = {}): string {
+  const { w, h, seed, hue, hue2, label, fontSize, round } = pictureLayout(name, opts)
   const id = `g${seed.toString(36)}`
-  const round = opts.shape === 'round'
   const r = Math.min(w, h) / 2
   const body = round
     ? `<circle cx="${w / 2}" cy="${h / 2}" r="${r}" fill="url(#${id})"/>`
@@ -75,8 +81,7 @@ export function pictureDataUrl(name: string, opts: PictureOptions = {}): string 
   return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(pictureSvg(name, opts))}`
 }
 
-/** Renders the picture a served address asks for; null when the path is not one of ours. */
-export function renderPicture(pathname: string, query: URLSearchParams): string | null {
+function requested(pathname: string, query: URLSearchParams): { name: string; opts: PictureOptions } | null {
   if (!pathname.startsWith(PICTURE_PREFIX) || !pathname.endsWith('.svg')) return null
   let name: string
   try {
@@ -85,10 +90,45 @@ export function renderPicture(pathname: string, query: URLSearchParams): string 
     return null
   }
   if (!name || name.includes('/')) return null
-  return pictureSvg(name, {
-    label: query.get('label') ?? undefined,
-    w: query.has('w') ? Number(query.get('w')) : undefined,
-    h: query.has('h') ? Number(query.get('h')) : undefined,
-    shape: query.get('shape') === 'round' ? 'round' : 'rect',
-  })
+  return {
+    name,
+    opts: {
+      label: query.get('label') ?? undefined,
+      w: query.has('w') ? Number(query.get('w')) : undefined,
+      h: query.has('h') ? Number(query.get('h')) : undefined,
+      shape: query.get('shape') === 'round' ? 'round' : 'rect',
+    },
+  }
+}
+
+/** Renders the picture a served address asks for, as SVG; null when the path is not one of ours. */
+export function renderPicture(pathname: string, query: URLSearchParams): string | null {
+  const asked = requested(pathname, query)
+  return asked && pictureSvg(asked.name, asked.opts)
+}
+
+export interface PictureFile {
+  type: string
+  body: Buffer | string
+}
+
+const served = new Map<string, PictureFile>()
+const SERVED_KEPT = 400
+
+/**
+ * The file a served address answers with: a PNG, as a real backend serves raster pictures (the
+ * browser decodes those off the main thread), or the SVG form when the label holds a letter
+ * never drawn. The address keeps its `.svg` name, so that the data's addresses stay as they are.
+ */
+export function renderPictureFile(pathname: string, query: URLSearchParams): PictureFile | null {
+  const asked = requested(pathname, query)
+  if (!asked) return null
+  const key = `${asked.name}?${JSON.stringify(asked.opts)}`
+  const kept = served.get(key)
+  if (kept) return kept
+  const png = rasterPicture(pictureLayout(asked.name, asked.opts))
+  const file = png ? { type: 'image/png', body: png } : { type: 'image/svg+xml', body: pictureSvg(asked.name, asked.opts) }
+  if (served.size >= SERVED_KEPT) served.delete(served.keys().next().value as string)
+  served.set(key, file)
+  return file
 }

@@ -5,7 +5,7 @@ import { extname, join, normalize, resolve, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { gzipSync } from 'node:zlib'
 import { createBackend, type Backend } from './backend'
-import { renderPicture, PICTURE_PREFIX } from './pictures'
+import { renderPictureFile, PICTURE_PREFIX } from './pictures'
 import { scopedReplies } from './scoped'
 
 const DEFAULT_DIST = fileURLToPath(new URL('../dist', import.meta.url))
@@ -217,9 +217,9 @@ export async function startServer(opts: ServerOptions = {}): Promise<DemoServer>
     const run = async () => {
       if (isBackendPath(pathname)) return serveBackend(backend, req, res, url, control, delayMs)
       if (pathname.startsWith(PICTURE_PREFIX)) {
-        const svg = renderPicture(pathname, new URLSearchParams(url.includes('?') ? url.slice(url.indexOf('?') + 1) : ''))
-        if (svg === null) return send(req, res, 404, 'text/plain; charset=utf-8', 'Not Found')
-        return send(req, res, 200, 'image/svg+xml', svg, { 'cache-control': 'public, max-age=86400' })
+        const file = renderPictureFile(pathname, new URLSearchParams(url.includes('?') ? url.slice(url.indexOf('?') + 1) : ''))
+        if (file === null) return send(req, res, 404, 'text/plain; charset=utf-8', 'Not Found')
+        return send(req, res, 200, file.type, file.body, { 'cache-control': 'public, max-age=86400' })
       }
       return serveStatic(dist, req, res, pathname)
     }
