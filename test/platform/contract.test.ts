@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createTestPlatform, type TestPlatform } from '@/platform/test'
-import { cases, mismatch, type ContractEnv, type Scene } from './contract/cases'
+import { cases, navReaders, mismatch, type ContractEnv, type Scene } from './contract/cases'
 
 /** The recording platform's way of playing each scene. */
 const scenes: Record<Scene, (tp: TestPlatform) => void> = {
@@ -39,14 +39,7 @@ function recordingEnv(): { env: ContractEnv; tp: TestPlatform } {
       nav.top?.started()
       await tick()
     },
-    watchTop() {
-      const seen: string[] = []
-      const top = nav.top!
-      top.on('hide', () => seen.push('hide'))
-      top.on('show', () => seen.push('show'))
-      return seen
-    },
-    stack: () => nav.state.stack.map((p) => p.route),
+    ...navReaders(nav),
     wait: (ms) => new Promise((r) => setTimeout(r, Math.min(ms, 20))),
     picture: () => new Blob([new Uint8Array([137, 80, 78, 71])], { type: 'image/png' }),
   }

@@ -4,7 +4,7 @@
  */
 import type { Platform } from '@/platform/types'
 import type { StackNavigator } from '@/platform/navigator'
-import { cases, type ContractEnv } from './cases'
+import { cases, navReaders, type ContractEnv } from './cases'
 
 type WebPlatform = Platform & { nav: StackNavigator }
 
@@ -24,14 +24,7 @@ function webEnv(platform: WebPlatform): ContractEnv {
       for (let i = 0; i < 100 && nav.top && !nav.top.mounted; i++) await pause(50)
       await pause(50)
     },
-    watchTop() {
-      const seen: string[] = []
-      const top = nav.top!
-      top.on('hide', () => seen.push('hide'))
-      top.on('show', () => seen.push('show'))
-      return seen
-    },
-    stack: () => nav.state.stack.map((p) => p.route),
+    ...navReaders(nav),
     wait: pause,
     picture() {
       const canvas = document.createElement('canvas')

@@ -5,6 +5,7 @@
  * so the file runs as it is in either place; results are plain data, checked by `mismatch`.
  */
 import type { Platform } from '@/platform/types'
+import type { StackNavigator } from '@/platform/navigator'
 
 /** What the surroundings do while a case runs: the user's cancel, a browser without a service... */
 export type Scene =
@@ -36,6 +37,20 @@ export interface ContractEnv {
   wait(ms: number): Promise<void>
   /** A small picture to hand over. */
   picture(): Blob
+}
+
+/** The parts of an environment that read the navigator alike on both platforms. */
+export function navReaders(nav: StackNavigator): Pick<ContractEnv, 'watchTop' | 'stack'> {
+  return {
+    watchTop() {
+      const seen: string[] = []
+      const top = nav.top!
+      top.on('hide', () => seen.push('hide'))
+      top.on('show', () => seen.push('show'))
+      return seen
+    },
+    stack: () => nav.state.stack.map((p) => p.route),
+  }
 }
 
 export type Ending = { resolved: unknown } | { rejected: unknown } | { pending: true }
