@@ -6,11 +6,8 @@ import { phone } from '../browser'
 import { watchRoute, type Problem } from '../fault-watch'
 import { flow, SEEDED_LOGIN } from '../flow'
 
-/**
- * Pages watched at once: a watch mostly waits for a page to go quiet, so many more than the cores.
- * FAULT_PAGES sets it; FAULT_MODES and FAULT_ROUTES (comma lists) narrow a run by hand.
- */
-const PARALLEL = Number(process.env.FAULT_PAGES) || Math.min(28, Math.max(8, cpus().length * 2))
+/** Pages watched at once. FAULT_PAGES sets it; FAULT_MODES and FAULT_ROUTES (comma lists) narrow a run by hand. */
+const PARALLEL = Number(process.env.FAULT_PAGES) || Math.min(14, Math.max(4, cpus().length))
 const DELAY_MS = 1200
 
 /** Pages that stay blank on a failed read because they are meant to: they say nothing then. */
