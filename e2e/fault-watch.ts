@@ -17,6 +17,8 @@ export interface WatchOptions {
 /** A page is settled once it is drawn and no request started or ended for this long. */
 const QUIET_MS = 500
 const MAX_WATCH_MS = 7000
+/** Backend requests in the last 2 s of a full watch that count as still rising. */
+const RISING_LIMIT = 15
 /** A touch-blocking mask may stand this long, no longer. */
 export const MASK_LIMIT_MS = 10_000
 export const STORM_LIMIT = 30
@@ -145,7 +147,8 @@ export async function watchRoute(context: BrowserContext, opts: WatchOptions): P
     }
     const elapsed = Date.now() - opened
     if (starts.length > STORM_LIMIT) note('storm', `request storm: ${starts.length} backend requests in ${elapsed} ms, most of ${busiest(calls)}`, busiest(calls))
-    else if (!opts.slow && elapsed >= MAX_WATCH_MS && starts.filter((t) => t >= Date.now() - 2000).length >= 6) {
+    // a slow start-up sends its few first requests late; a storm sends many a second
+    else if (!opts.slow && elapsed >= MAX_WATCH_MS && starts.filter((t) => t >= Date.now() - 2000).length >= RISING_LIMIT) {
       note('storm', `requests still rising: ${starts.length} in ${elapsed} ms, most of ${busiest(calls)}`, busiest(calls))
     }
     while (seen.masked && Date.now() - opened < MASK_LIMIT_MS) {
