@@ -3,12 +3,13 @@ import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import rpx from './postcss-rpx.ts'
 import pageLoaders from './vite-pages.ts'
+import iconSprite from './vite-sprite.ts'
 
 export default defineConfig({
   base: './',
   // no component here uses the options API
   define: { __VUE_OPTIONS_API__: 'false' },
-  plugins: [vue(), pageLoaders()],
+  plugins: [vue(), pageLoaders(), iconSprite()],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),

@@ -20,15 +20,13 @@ export const tabBar = {
   selectedColor: '#FF5000',
 }
 
-const icon = (name: string) => new URL(`../static/tabbar/${name}.svg`, import.meta.url).href
-
 export const tabs: TabItem[] = [
-  { route: 'pages/home/home', text: '首页', icon: icon('home'), selectedIcon: icon('home-on') },
-  { route: 'pages/reservation/index', text: '到店', icon: icon('visit'), selectedIcon: icon('visit-on') },
+  { route: 'pages/home/home', text: '首页', icon: 'home', selectedIcon: 'home-on' },
+  { route: 'pages/reservation/index', text: '到店', icon: 'visit', selectedIcon: 'visit-on' },
   // one picture for both states
-  { route: 'pages/iwant/index', text: '我要', icon: icon('iwant'), selectedIcon: icon('iwant') },
-  { route: 'pages/cart/Cart', text: '购物车', icon: icon('cart'), selectedIcon: icon('cart-on') },
-  { route: 'pages/person/Person', text: '个人中心', icon: icon('person'), selectedIcon: icon('person-on') },
+  { route: 'pages/iwant/index', text: '我要', icon: 'iwant', selectedIcon: 'iwant' },
+  { route: 'pages/cart/Cart', text: '购物车', icon: 'cart', selectedIcon: 'cart-on' },
+  { route: 'pages/person/Person', text: '个人中心', icon: 'person', selectedIcon: 'person-on' },
 ]
 
 /** Every page of the app with its window settings, in registry order. */

@@ -42,6 +42,7 @@ export interface RouteRecord extends RouteStyle {
 export interface TabItem {
   route: string
   text: string
+  /** names of icons in the sprite (src/static/sprite) */
   icon: string
   selectedIcon: string
 }

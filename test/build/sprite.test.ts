@@ -1,0 +1,32 @@
+import { readdirSync } from 'node:fs'
+import { describe, expect, it } from 'vitest'
+import { SPRITE_DIR, spriteMarkup, toSymbol } from '../../vite-sprite'
+import { tabs } from '@/platform/routes'
+
+describe('icon sprite', () => {
+  it('turns a file into a symbol that keeps its drawing attributes but not its size', () => {
+    const svg = '<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 24 24" fill="none"><path d="M1 1"/></svg>\n'
+    expect(toSymbol('home', svg)).toBe('<symbol id="icon-home" viewBox="0 0 24 24" fill="none"><path d="M1 1"/></symbol>')
+  })
+
+  it('gives a file without a viewBox one from its size', () => {
+    expect(toSymbol('a', '<svg width="20" height="10"><rect/></svg>')).toBe('<symbol id="icon-a" viewBox="0 0 20 10"><rect/></symbol>')
+  })
+
+  it('keeps the ids of two icons apart, with their references', () => {
+    const svg = '<svg viewBox="0 0 1 1"><defs><linearGradient id="h"/></defs><rect fill="url(#h)"/><use href="#h"/></svg>'
+    expect(toSymbol('bg', svg)).toBe('<symbol id="icon-bg" viewBox="0 0 1 1"><defs><linearGradient id="icon-bg-h"/></defs><rect fill="url(#icon-bg-h)"/><use href="#icon-bg-h"/></symbol>')
+  })
+
+  it('refuses a file that is not an SVG or has no size', () => {
+    expect(() => toSymbol('x', '<png/>')).toThrow(/not an SVG/)
+    expect(() => toSymbol('x', '<svg><rect/></svg>')).toThrow(/neither a viewBox nor a size/)
+  })
+
+  it('holds every tab icon, each file once', () => {
+    const markup = spriteMarkup(SPRITE_DIR)
+    const ids = [...markup.matchAll(/<symbol id="([^"]+)"/g)].map((m) => m[1])
+    expect(ids).toHaveLength(readdirSync(SPRITE_DIR).filter((f) => f.endsWith('.svg')).length)
+    for (const tab of tabs) for (const name of [tab.icon, tab.selectedIcon]) expect(ids).toContain(`icon-${name}`)
+  })
+})

@@ -1,0 +1,43 @@
+import { readdirSync, readFileSync } from 'node:fs'
+import { resolve } from 'node:path'
+import type { Plugin } from 'vite'
+
+export const SPRITE_DIR = 'src/static/sprite'
+export const spriteId = (name: string) => `icon-${name}`
+
+/** One icon file as a <symbol>: its root's attributes kept but the size, its own ids made unique. */
+export function toSymbol(name: string, svg: string): string {
+  const root = /<svg\b([^>]*)>([\s\S]*)<\/svg>\s*$/.exec(svg.trim())
+  if (!root) throw new Error(`${name}.svg: not an SVG file`)
+  let [, attrs, body] = root
+  const width = /\bwidth="([\d.]+)"/.exec(attrs)?.[1]
+  const height = /\bheight="([\d.]+)"/.exec(attrs)?.[1]
+  if (!/\bviewBox=/.test(attrs)) {
+    if (!width || !height) throw new Error(`${name}.svg: neither a viewBox nor a size`)
+    attrs += ` viewBox="0 0 ${width} ${height}"`
+  }
+  attrs = attrs.replace(/\s(xmlns(:\w+)?|width|height)="[^"]*"/g, '')
+  // ids are the whole document's once inline: two icons may not share one
+  const prefix = `${spriteId(name)}-`
+  body = body.replace(/\bid="([^"]+)"/g, `id="${prefix}$1"`).replace(/url\(#([^)]+)\)/g, `url(#${prefix}$1)`).replace(/href="#([^"]+)"/g, `href="#${prefix}$1"`)
+  return `<symbol id="${spriteId(name)}"${attrs}>${body}</symbol>`
+}
+
+export function spriteMarkup(dir: string): string {
+  const files = readdirSync(dir).filter((f) => f.endsWith('.svg')).sort()
+  const symbols = files.map((f) => toSymbol(f.slice(0, -4), readFileSync(resolve(dir, f), 'utf8')))
+  // not display:none, under which a symbol's gradients are not drawn
+  return `<svg xmlns="http://www.w3.org/2000/svg" aria-hidden="true" style="position:absolute;width:0;height:0;overflow:hidden">${symbols.join('')}</svg>`
+}
+
+/**
+ * The first screen's icons, inline in the document as one sprite that `<SpriteIcon>` draws from.
+ * An SVG file shown by an <img> or a CSS background is a document of its own, about 10 ms of the
+ * main thread each on a slow phone, all of them before the first frame.
+ */
+export default function iconSprite(root = process.cwd()): Plugin {
+  return {
+    name: 'icon-sprite',
+    transformIndexHtml: (html) => html.replace(/<body>/, (body) => body + spriteMarkup(resolve(root, SPRITE_DIR))),
+  }
+}
