@@ -1,9 +1,33 @@
+import { whenQuiet } from './quiet'
+
 let drawn: () => void
+let drawnYet = false
 const firstDraw = new Promise<void>((resolve) => (drawn = resolve))
 
 /** Called once the first page has reached the screen. */
 export function markFirstDraw(): void {
+  drawnYet = true
   drawn()
+}
+
+export const firstDrawn = (): boolean => drawnYet
+
+function onIdle(fn: () => void): void {
+  const ric = (globalThis as { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number }).requestIdleCallback
+  if (ric) ric(fn, { timeout: 1000 })
+  else setTimeout(fn, 50)
+}
+
+/** `fn` once, when `ready` calls back or after `timeout` ms, whichever comes first; then when idle. */
+function onceIdle(fn: () => void, ready: (go: () => void) => void, timeout: number): void {
+  let done = false
+  const once = () => {
+    if (done) return
+    done = true
+    onIdle(fn)
+  }
+  ready(once)
+  setTimeout(once, timeout)
 }
 
 /**
@@ -11,14 +35,13 @@ export function markFirstDraw(): void {
  * loads competes with the first draw. Without a drawn page it runs after `timeout` anyway.
  */
 export function whenIdle(fn: () => void, timeout = 3000): void {
-  const ric = (globalThis as { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number }).requestIdleCallback
-  const later = () => (ric ? ric(fn, { timeout: 1000 }) : setTimeout(fn, 50))
-  let done = false
-  const once = () => {
-    if (done) return
-    done = true
-    later()
-  }
-  void firstDraw.then(once)
-  setTimeout(once, timeout)
+  onceIdle(fn, (go) => void firstDraw.then(go), timeout)
+}
+
+/**
+ * As `whenIdle`, and also after the replies the first page is waiting for (and any they lead to):
+ * for work that would hold those replies back, such as drawing a page beneath it.
+ */
+export function whenSettled(fn: () => void, timeout = 3000): void {
+  onceIdle(fn, (go) => void firstDraw.then(() => whenQuiet(go)), timeout)
 }

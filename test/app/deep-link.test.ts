@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { createTestApp } from '../app'
+import { createTestApp, flush } from '../app'
 import { linkedPageReady, linkedRoute } from '@/app/startup'
 
 const HOME = 'pages/home/home'
@@ -7,7 +7,7 @@ const GOODS = 'pagesA/goodsDetails/goodsDetails'
 const goodsLink = `${GOODS}?data=${encodeURIComponent(JSON.stringify({ goods_id: 1 }))}`
 
 describe('a deep link at start-up', () => {
-  it('opens its page above the home tab, with home loading beneath it first', async () => {
+  it('opens its page above the home tab, and home beneath it once that page has its replies', async () => {
     const app = await createTestApp({ link: goodsLink })
     expect(app.nav.state.stack.map((p) => p.route)).toEqual([HOME, GOODS])
     const frame = (route: string) => app.root.querySelector<HTMLElement>(`section.page-frame[data-route="${route}"]`)
@@ -15,12 +15,23 @@ describe('a deep link at start-up', () => {
     expect(frame(HOME)?.style.display).toBe('none')
     expect(app.find('[data-test="block-ordinary"]')?.textContent).toContain('法式碎花收腰连衣裙')
 
+    await vi.advanceTimersByTimeAsync(3000)
+    await flush()
     const calls = app.requests.all.map((r) => r.call)
     const first = (call: string) => calls.indexOf(call)
-    // the home tab's own loading happens beneath the linked page, and goes first
-    expect(first('home.header.info.get')).toBeGreaterThanOrEqual(0)
-    expect(first('goods/goods_info_v2')).toBeGreaterThan(first('home.header.info.get'))
+    // nothing of the home tab holds back the linked page's replies
+    expect(first('goods/goods_info_v2')).toBeGreaterThanOrEqual(0)
+    expect(first('home.header.info.get')).toBeGreaterThan(first('goods/goods_info_v2'))
     expect(frame(HOME)?.querySelectorAll('.feed [data-kind]').length).toBeGreaterThan(0)
+  })
+
+  it('draws home at once when the shopper goes back to it before then', async () => {
+    const app = await createTestApp({ link: goodsLink })
+    app.nav.navigateBack()
+    await flush()
+    expect(app.nav.state.stack.map((p) => p.route)).toEqual([HOME])
+    expect(app.requests.all.some((r) => r.call === 'home.header.info.get')).toBe(true)
+    expect(app.root.querySelector('section.page-frame[data-route="pages/home/home"] .feed [data-kind]')).not.toBeNull()
   })
 
   it.each([

@@ -15,6 +15,7 @@ import type {
 import { StackNavigator } from '../navigator'
 import { createEventBus } from '../eventBus'
 import { NETWORK_TIMEOUT, routes } from '../routes'
+import { tracked } from '../quiet'
 
 /** What a scripted backend answers: a response, or no answer at all. */
 export type TestAnswer = HttpResponse | { kind: 'timeout' } | { kind: 'no-reply'; errMsg?: string }
@@ -171,8 +172,8 @@ export function createTestPlatform(opts: TestPlatformOptions = {}) {
       },
     },
     http: {
-      request: (req) => answer(req),
-      uploadFile: (req) => answer({ ...req, upload: true }),
+      request: (req) => tracked(answer(req)),
+      uploadFile: (req) => tracked(answer({ ...req, upload: true })),
     },
     storage: {
       get(key) {

@@ -1,5 +1,6 @@
 import type { Http, HttpRequest, HttpResponse, UploadRequest } from '../types'
 import { NETWORK_TIMEOUT } from '../routes'
+import { tracked } from '../quiet'
 
 function headersOf(res: Response): Record<string, string> {
   const out: Record<string, string> = {}
@@ -32,7 +33,7 @@ async function send(url: string, init: RequestInit, timeout = NETWORK_TIMEOUT): 
 export const webHttp: Http = {
   request(req: HttpRequest) {
     const method = req.method ?? 'GET'
-    return send(req.url, { method, headers: req.header, body: method === 'GET' ? undefined : req.data }, req.timeout)
+    return tracked(send(req.url, { method, headers: req.header, body: method === 'GET' ? undefined : req.data }, req.timeout))
   },
   async uploadFile(req: UploadRequest) {
     const form = new FormData()
@@ -41,6 +42,6 @@ export const webHttp: Http = {
     form.append(req.name, blob, req.filePath.split('/').pop() || 'file')
     // the browser sets the multipart boundary itself
     const header = Object.fromEntries(Object.entries(req.header ?? {}).filter(([k]) => k.toLowerCase() !== 'content-type'))
-    return send(req.url, { method: 'POST', headers: header, body: form }, req.timeout)
+    return tracked(send(req.url, { method: 'POST', headers: header, body: form }, req.timeout))
   },
 }
