@@ -3,13 +3,13 @@ import App from '@/App.vue'
 import type { Platform } from '@/platform/types'
 import type { StackNavigator } from '@/platform/navigator'
 import { ENTRY_PAGE } from '@/platform/routes'
-import { openLinked } from '@/platform/web/links'
+import { openLinked, routeOf } from '@/platform/web/links'
 import { whenIdle } from '@/platform/idle'
 import { loadPage } from '@/platform/host/pages'
 import { config } from '@/config'
 import { api } from '@/common/zentaro-http'
 import { H } from '@/common/H'
-import { bus } from '@/common/bus'
+import { bus } from '@/im/bus'
 import { createAppStore, setStore, type AppStore } from '@/store'
 import { createIMClient, setIM, TIM } from '@/im'
 import type { IMClient } from '@/im/types'
@@ -58,9 +58,8 @@ export function startApp(platform: Platform & { nav: StackNavigator }, opts: { i
 
 /** The registered page other than the entry page that a deep link names, if any. */
 export function linkedRoute(nav: StackNavigator, link: string | null): string | null {
-  if (!link) return null
-  const route = link.split('?')[0]
-  return nav.route(route) && route !== ENTRY_PAGE ? route : null
+  const route = link ? routeOf(nav, link) : null
+  return route === ENTRY_PAGE ? null : route
 }
 
 /**

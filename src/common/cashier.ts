@@ -1,7 +1,7 @@
 import Big from 'big.js'
 import { navigateTo, networkErrorText, pageUrl, platform, type HttpError, type PaymentRequest } from '@/platform'
 import { direct, type ApiReply } from '@/common/request'
-import { session } from '@/common/session'
+import { session } from '@/request/session'
 import { num } from '@/common/format'
 
 /**

@@ -1,5 +1,5 @@
 import { navigateTo, toast } from '@/platform'
-import { session } from '@/common/session'
+import { session } from '@/request/session'
 
 export type LoginRoute = 'pages/login/phoneLogin' | 'pages/login/login'
 

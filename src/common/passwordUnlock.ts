@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
 import { direct } from '@/common/request'
-import { session } from '@/common/session'
+import { session } from '@/request/session'
 import hiddenPicture from './hidden-goods.svg'
 
 /**

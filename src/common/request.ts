@@ -1,7 +1,7 @@
 import { platform, type HttpResponse } from '@/platform'
 import { NETWORK_TIMEOUT } from '@/platform/routes'
 import { config } from '@/config'
-import { encodeForm, formFields, withQuery, type FormRecord } from './form'
+import { encodeForm, formFields, withQuery, type FormRecord } from '@/request/form'
 
 /** The reply body of every backend call. */
 export interface ApiReply<T = any> {

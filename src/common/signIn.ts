@@ -1,7 +1,7 @@
 import { platform, removeStorage, setStorage, switchTab, toast } from '@/platform'
 import { api } from '@/common/zentaro-http'
 import { direct, PROFILE_PATH } from '@/common/request'
-import { session, type UserProfile } from '@/common/session'
+import { session, type UserProfile } from '@/request/session'
 import { getIM } from '@/im'
 import { imSignInStatus } from '@/common/imStatus'
 

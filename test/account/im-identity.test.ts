@@ -2,7 +2,7 @@ import { beforeAll, describe, expect, it } from 'vitest'
 import { createTestApp, type TestApp } from '../app'
 import { createBackend } from '../../demo-backend/backend'
 import { ok } from '../../demo-backend/reply'
-import { SESSION_KEYS } from '@/common/session'
+import { SESSION_KEYS } from '@/request/session'
 import { ACCOUNT_PAGES, fill, preload } from './helpers'
 
 beforeAll(() => preload(...ACCOUNT_PAGES, 'pages/home/home'))

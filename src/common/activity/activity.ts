@@ -1,7 +1,7 @@
 import { navigateTo, pageUrl } from '@/platform'
 import { GATEWAY_PATH, VERSION_V2, direct, gateway, gatewayFields, type GatewayMethod } from '@/common/request'
 import { cardFace, isPriceHidden } from '@/common/passwordUnlock'
-import type { FormRecord } from '@/common/form'
+import type { FormRecord } from '@/request/form'
 import type { HttpResponse } from '@/platform'
 import searchBar from './img/search-bar.svg'
 import more from './img/more.svg'

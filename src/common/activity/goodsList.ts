@@ -1,6 +1,6 @@
 import { ref, shallowRef, toValue, type MaybeRefOrGetter } from 'vue'
 import { onLoad, platform } from '@/platform'
-import type { FormRecord } from '@/common/form'
+import type { FormRecord } from '@/request/form'
 import type { ListController } from '@/components/paged-list/controller'
 import { readPageReply } from '@/components/paged-list/reply'
 import { HEAD, LIST, activityRequest, listOf, type ActivityGoods, type ActivityMethod } from './activity'

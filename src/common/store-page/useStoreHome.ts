@@ -1,7 +1,7 @@
 import { computed, reactive } from 'vue'
 import { navigateBack, navigateTo, onLoad, onUnload, pageUrl, platform, toast, type Query } from '@/platform'
 import { direct } from '@/common/request'
-import { session } from '@/common/session'
+import { session } from '@/request/session'
 import { guards, loginGuard } from '@/common/loginGuard'
 import { callStore, chatWithStore, followStoreHead, storeUserLookup } from './storeService'
 import { SHOP_SEARCH_PAGE, STORE_HOME_PATH, SUGGESTION_PAGE, parseStorePageParams, text, type StorePageQuery } from './logic'

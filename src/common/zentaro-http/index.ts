@@ -1,5 +1,5 @@
 import type { HttpResponse } from '@/platform'
-import type { FormRecord } from '@/common/form'
+import type { FormRecord } from '@/request/form'
 import { requestWrapper } from './request_wrapper'
 
 const M = 'mobile/index.php?'

@@ -1,8 +1,8 @@
 import { platform, type HttpError, type HttpResponse } from '@/platform'
 import { NETWORK_TIMEOUT } from '@/platform/routes'
 import { config } from '@/config'
-import { encodeForm, withQuery, type FormRecord } from '@/common/form'
-import { session } from '@/common/session'
+import { encodeForm, withQuery, type FormRecord } from '@/request/form'
+import { session } from '@/request/session'
 
 export type WrapperMethod = 'GET' | 'POST'
 

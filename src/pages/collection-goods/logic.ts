@@ -1,7 +1,7 @@
 import { onBeforeUnmount, onMounted, reactive, ref, type Ref } from 'vue'
 import { platform } from '@/platform'
 import { direct, gateway } from '@/common/request'
-import { session } from '@/common/session'
+import { session } from '@/request/session'
 import { refusalOf } from '@/request/refusal'
 import { HIDDEN_PRICE, price_fixed_format } from '@/common/format'
 import { cardFace, isPriceHidden, type CardGoods } from '@/common/passwordUnlock'

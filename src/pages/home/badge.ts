@@ -1,6 +1,6 @@
 import { computed, ref, type Ref } from 'vue'
 import { gateway } from '@/common/request'
-import { session } from '@/common/session'
+import { session } from '@/request/session'
 import { imSignInStored } from '@/common/signIn'
 import { num } from '@/common/format'
 import { appStore } from '@/store'

@@ -2,7 +2,7 @@ import { cardFace, isPriceHidden, type CardGoods } from '@/common/passwordUnlock
 import type { ListController } from '@/components/paged-list/controller'
 import { fillPage, listRecords } from '@/components/paged-list/fillPage'
 import { direct } from '@/common/request'
-import { session } from '@/common/session'
+import { session } from '@/request/session'
 
 export const HISTORY_PATH = 'mobile/index.php?m=user&a=history_goods'
 

@@ -1,5 +1,5 @@
 import type { Query } from '@/platform'
-import type { FormRecord } from '@/common/form'
+import type { FormRecord } from '@/request/form'
 import { HIDDEN_PRICE, hasMileage, mileage_format, num, price_wan_format } from '@/common/format'
 
 export const GOODS_PAGE_PATH = 'mobile/index.php?m=category&a=products_res'

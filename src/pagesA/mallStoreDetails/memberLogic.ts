@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
 import { navigateTo, onLoad, onReady, onUnload, pageUrl, platform, toast, type Query } from '@/platform'
 import { api } from '@/common/zentaro-http'
-import { session } from '@/common/session'
+import { session } from '@/request/session'
 import { guards, loginGuard } from '@/common/loginGuard'
 import { openShop } from '@/common/openShop'
 import { chatWithStore, storeUserLookup, type StoreUser } from '@/common/store-page/storeService'

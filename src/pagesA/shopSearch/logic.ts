@@ -1,4 +1,4 @@
-import type { FormRecord } from '@/common/form'
+import type { FormRecord } from '@/request/form'
 import { num, price_fixed_format, HIDDEN_PRICE } from '@/common/format'
 
 /** 0 goods of a store; 1 a brand's goods by keyword, or one goods across the brand's stores; 2 a brand category. */

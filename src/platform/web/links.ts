@@ -1,9 +1,14 @@
 import type { StackNavigator } from '../navigator'
 
-/** Opens the page a link (`<route>?<query>`) names above what is shown; false when it names no page. */
-export function openLinked(nav: StackNavigator, link: string): boolean {
+/** The route a link (`<route>?<query>`) names, when the app has that page. */
+export function routeOf(nav: StackNavigator, link: string): string | null {
   const route = link.split('?')[0]
-  const record = nav.route(route)
-  if (!record) return false
-  return record.tab ? nav.switchTab(`/${route}`) : nav.navigateTo(`/${link}`)
+  return nav.route(route) ? route : null
+}
+
+/** Opens the page a link names above what is shown; false when it names no page. */
+export function openLinked(nav: StackNavigator, link: string): boolean {
+  const route = routeOf(nav, link)
+  if (!route) return false
+  return nav.route(route)!.tab ? nav.switchTab(`/${route}`) : nav.navigateTo(`/${link}`)
 }

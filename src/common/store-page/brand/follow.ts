@@ -1,7 +1,7 @@
 import { toast } from '@/platform'
 import { direct } from '@/common/request'
 import { api } from '@/common/zentaro-http'
-import { session } from '@/common/session'
+import { session } from '@/request/session'
 import { FOLLOW_PATH, is, text } from '../logic'
 import type { StoreCard } from '../types'
 

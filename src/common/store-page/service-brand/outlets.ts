@@ -2,7 +2,7 @@
 import { platform } from '@/platform'
 import { api } from '@/common/zentaro-http'
 import { gatewayFields } from '@/common/request'
-import { session } from '@/common/session'
+import { session } from '@/request/session'
 import { listOf, text } from '../logic'
 import { unreadable } from '../useTabList'
 import type { Id, OutletList, StoreCard } from '../types'

@@ -1,8 +1,8 @@
 // The after-sale requests the pages send themselves.
 import type { HttpResponse } from '@/platform'
 import { direct, sellerAct, type ApiReply } from '@/common/request'
-import type { FormRecord } from '@/common/form'
-import { session } from '@/common/session'
+import type { FormRecord } from '@/request/form'
+import { session } from '@/request/session'
 import { num } from '@/common/format'
 
 export const refound = (action: string, fields: FormRecord) => direct.post(`mobile/index.php?m=user&c=refound&a=${action}`, fields)

@@ -1,7 +1,7 @@
 // The backend calls of the demand pages, and how their paged lists end.
 import { platform, type HttpResponse } from '@/platform'
 import { upload } from '@/common/request'
-import { session } from '@/common/session'
+import { session } from '@/request/session'
 import type { ListController } from '@/components/paged-list/controller'
 
 export const BOARD = '/pages/iwant/index'

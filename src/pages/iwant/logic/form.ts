@@ -1,7 +1,7 @@
 // The publishing form: its state, option chips, project tiles and the publish request by type.
 import { reactive } from 'vue'
 import { num } from '@/common/format'
-import type { FormRecord } from '@/common/form'
+import type { FormRecord } from '@/request/form'
 import type { UploadedPicture } from './calls'
 
 export const MAX_PICTURES = 9

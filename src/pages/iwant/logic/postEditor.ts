@@ -2,7 +2,7 @@
 // against the limit, one publish at a time, and nothing done after the page has gone.
 import { computed, ref } from 'vue'
 import { onUnload, platform, type HttpResponse } from '@/platform'
-import type { FormRecord } from '@/common/form'
+import type { FormRecord } from '@/request/form'
 import { api } from '@/common/zentaro-http'
 import { codeOf, msgOf, toast, uploadPicture } from './calls'
 

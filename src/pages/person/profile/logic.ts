@@ -1,6 +1,6 @@
 import { direct, PROFILE_PATH } from '@/common/request'
-import { session } from '@/common/session'
-import type { FormValue } from '@/common/form'
+import { session } from '@/request/session'
+import type { FormValue } from '@/request/form'
 
 export { PROFILE_PATH }
 export const UPDATE_PATH = 'mobile/index.php?m=user&c=profile&a=update_profile'

@@ -1,6 +1,6 @@
 // The application records of every settle-in form, their checks, their incomplete indicators and
 // the fields each request carries, in the order the backend expects them.
-import type { FormRecord, FormValue } from '@/common/form'
+import type { FormRecord, FormValue } from '@/request/form'
 import { firstFailure, isBlank, isSettleMobile, kindOf, type Check } from './rules'
 
 export type Id = string | number

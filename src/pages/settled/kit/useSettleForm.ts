@@ -3,7 +3,7 @@
 import { ref } from 'vue'
 import { onUnload, platform, reLaunch, toast, usePage, type HttpResponse, type Query } from '@/platform'
 import { direct } from '@/common/request'
-import { session } from '@/common/session'
+import { session } from '@/request/session'
 import { num } from '@/common/format'
 import type { Who } from './forms'
 import { REGION_LOOKUP, labelNames, regionFromReply } from './regions'

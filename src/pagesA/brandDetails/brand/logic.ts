@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
 import { navigateBack, navigateTo, onLoad, onReady, pageUrl, platform, toast, type Query } from '@/platform'
 import { direct, gateway, gatewayFields } from '@/common/request'
-import { session } from '@/common/session'
+import { session } from '@/request/session'
 import { guards, loginGuard } from '@/common/loginGuard'
 import { BRAND_STORE_PAGE } from '@/common/openShop'
 import { SHOP_SEARCH_PAGE, SUGGESTION_PAGE, is, listOf, text } from '@/common/store-page/logic'

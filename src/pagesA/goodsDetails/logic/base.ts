@@ -13,7 +13,7 @@ import {
   type Query,
 } from '@/platform'
 import { direct, gateway } from '@/common/request'
-import { session } from '@/common/session'
+import { session } from '@/request/session'
 import { guards, loginGuard } from '@/common/loginGuard'
 import { openShop } from '@/common/openShop'
 import { goodsTarget, usePasswordUnlock, type PasswordUnlock } from '@/common/passwordUnlock'

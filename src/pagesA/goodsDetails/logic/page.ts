@@ -1,5 +1,5 @@
 import { onReady, onUnload, toast } from '@/platform'
-import { session } from '@/common/session'
+import { session } from '@/request/session'
 import { guards, loginGuard } from '@/common/loginGuard'
 import { NO_SERVICE, findStoreImUser, openStoreChat, type StoreImUser } from './chat'
 import { useDetailBase, type DetailPage } from './base'

@@ -1,5 +1,5 @@
 import { direct, type ApiReply } from '@/common/request'
-import { session } from '@/common/session'
+import { session } from '@/request/session'
 import { num } from '@/common/format'
 
 export const CLAIM_PATH = 'mobile/index.php?m=coupont&a=get_coupon_api'

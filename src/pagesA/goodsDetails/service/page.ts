@@ -1,5 +1,5 @@
 import { toast } from '@/platform'
-import { session } from '@/common/session'
+import { session } from '@/request/session'
 import { guards, loginGuard } from '@/common/loginGuard'
 import { NO_SERVICE, findStoreImUser, openStoreChat, type StoreImUser } from '../logic/chat'
 import { useDetailBase, type DetailPage } from '../logic/base'

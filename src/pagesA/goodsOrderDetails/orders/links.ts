@@ -1,7 +1,7 @@
 // The backend calls of the order pages and the pages they open, with the parameters each expects.
 import { pageUrl, type HttpResponse } from '@/platform'
 import { direct } from '@/common/request'
-import { session } from '@/common/session'
+import { session } from '@/request/session'
 import type { Num, OrderGoodsItem, OrderRecord, OrderRow } from './types'
 
 const ORDER = 'mobile/index.php?m=user&c=order&a='

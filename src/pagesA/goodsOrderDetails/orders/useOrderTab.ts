@@ -2,7 +2,7 @@
 import { onBeforeUnmount, reactive, shallowRef } from 'vue'
 import { navigateTo, pageUrl, platform, toast } from '@/platform'
 import { direct } from '@/common/request'
-import { session } from '@/common/session'
+import { session } from '@/request/session'
 import { num } from '@/common/format'
 import { shopRoute } from '@/common/openShop'
 import { openCashier } from '@/common/cashier'

@@ -2,7 +2,7 @@
 import { computed, reactive } from 'vue'
 import { navigateTo, onLoad, onUnload, pageUrl, toast } from '@/platform'
 import { api } from '@/common/zentaro-http'
-import { session } from '@/common/session'
+import { session } from '@/request/session'
 import { openCashier } from '@/common/cashier'
 import { stateKey } from '@/pagesA/goodsOrderDetails/orders/flags'
 import { DISCOUNT_POP, LEGACY_CHAT, text } from '@/pagesA/goodsOrderDetails/orders/links'

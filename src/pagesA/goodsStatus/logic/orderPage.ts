@@ -3,7 +3,7 @@
 import { reactive, ref } from 'vue'
 import { navigateBack, navigateTo, onUnload, platform, toast, type HttpResponse } from '@/platform'
 import { api } from '@/common/zentaro-http'
-import { session } from '@/common/session'
+import { session } from '@/request/session'
 import { num } from '@/common/format'
 import { startCountdown } from '@/pagesA/goodsOrderDetails/orders/countdown'
 import {
