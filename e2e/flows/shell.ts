@@ -13,6 +13,17 @@ export const shell = [
     expectTrue(colours[0] === 'rgb(255, 80, 0)', `首页 is #FF5000, got ${colours[0]}`)
     expectTrue(colours.slice(1).every((c) => c === 'rgb(173, 173, 173)'), `others are #ADADAD, got ${colours}`)
     expectTrue((await topPage(page).getAttribute('data-route')) === 'pages/home/home', 'home tab on top')
+    // the first screen's icons come from the document's sprite: each names a symbol there and is drawn at its size
+    const icons = await page.locator('.tab-bar .tab-icon, section[data-route="pages/home/home"] .top .sprite-icon').evaluateAll((els) =>
+      els.map((el) => {
+        const id = el.querySelector('use')?.getAttribute('href')?.slice(1) ?? ''
+        const box = el.getBoundingClientRect()
+        return { id, found: Boolean(id && document.getElementById(id)?.tagName === 'symbol'), drawn: box.width > 0 && box.height > 0 }
+      }),
+    )
+    expectTrue(icons.length >= 9, `tab and header icons, got ${icons.length}`)
+    const missing = icons.filter((i) => !i.found || !i.drawn)
+    expectTrue(!missing.length, `icons without a symbol or a size: ${JSON.stringify(missing)}`)
     await shot('shell-home')
   }),
 
@@ -67,7 +78,13 @@ shell.push(
     expectTrue(!over.length, `before the first draw: ${codeText(code)}; over budget: ${over.join(', ')}`)
   }),
 
-  flow('a deep-linked goods detail opens above the home tab, with home loading beneath it', async (page, { url, shot }) => {
+  flow('a deep-linked goods detail opens above the home tab, with home loading beneath it once the goods is in', async (page, { url, shot }) => {
+    const asked: string[] = []
+    page.on('request', (r) => {
+      const form = new URLSearchParams(r.postData() ?? '')
+      const call = form.get('method') ?? new URL(r.url()).searchParams.get('a')
+      if (call) asked.push(call)
+    })
     await page.goto(url + goodsLink(1))
     await routeOnTop(page, GOODS_ROUTE)
     await topPage(page).locator('[data-test^="block-"]').waitFor()
@@ -75,6 +92,9 @@ shell.push(
     const home = page.locator('section.page-frame[data-route="pages/home/home"]')
     await home.locator('.feed [data-kind]').first().waitFor({ state: 'attached' })
     expectTrue(!(await home.isVisible()), 'the home tab stays hidden beneath the goods detail')
+    const goodsAt = asked.indexOf('goods_info_v2')
+    const homeAt = asked.indexOf('home.header.info.get')
+    expectTrue(goodsAt >= 0 && homeAt > goodsAt, `the goods is asked for before the home tab's header: ${asked.join(', ')}`)
     expectTrue(!(await page.locator('.tab-bar').isVisible()), 'no tab bar over the goods detail')
     await shot('shell-deep-link-goods')
     await page.goBack()
