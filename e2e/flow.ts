@@ -9,6 +9,8 @@ export interface FlowContext {
   url: string
   /** Saves a screenshot under e2e/shots/. */
   shot(name: string): Promise<void>
+  /** Console errors the flow brings about on purpose (the browser logs every load that fails offline). */
+  allowErrors(pattern: RegExp): void
 }
 
 export function flow(name: string, run: Flow['run']): Flow {

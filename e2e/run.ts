@@ -15,12 +15,19 @@ for (const f of flows as Flow[]) {
   const context = await browser.newContext(phone)
   const page = await context.newPage()
   const errors: string[] = []
+  const allowed: RegExp[] = []
   page.on('pageerror', (e) => errors.push(`page error: ${e.message}`))
-  page.on('console', (m) => m.type() === 'error' && errors.push(`console error: ${m.text()} ${m.location().url}`))
+  page.on('console', (m) => {
+    if (m.type() === 'error' && !allowed.some((p) => p.test(m.text()))) errors.push(`console error: ${m.text()} ${m.location().url}`)
+  })
   page.on('response', (r) => r.status() >= 400 && errors.push(`HTTP ${r.status()} ${r.url()}`))
   const started = Date.now()
   try {
-    await f.run(page, { url: server.url, shot: async (name) => void (await page.screenshot({ path: `e2e/shots/${name}.png` })) })
+    await f.run(page, {
+      url: server.url,
+      shot: async (name) => void (await page.screenshot({ path: `e2e/shots/${name}.png` })),
+      allowErrors: (pattern) => void allowed.push(pattern),
+    })
     if (errors.length) throw new Error(errors.join('\n'))
     console.log(`ok   ${f.name} (${Date.now() - started} ms)`)
   } catch (e) {

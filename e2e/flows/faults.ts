@@ -8,6 +8,21 @@ const widest = (page: Page) =>
   topPage(page).evaluate((frame) => Math.max(...[...frame.querySelectorAll<HTMLElement>('*')].map((el) => el.getBoundingClientRect().right)))
 
 export const faults = [
+  flow('offline, a tab whose code has not loaded says so, and loads on a tap once the network is back', async (page, { url, shot, allowErrors }) => {
+    allowErrors(/^Failed to load resource: net::ERR_INTERNET_DISCONNECTED$/)
+    await page.goto(url)
+    await page.locator('section[data-route="pages/home/home"] .feed .goods-card').first().waitFor()
+    await page.context().setOffline(true)
+    await page.locator('.tab-bar .tab-label', { hasText: '到店' }).click()
+    const failed = page.locator('section[data-route="pages/reservation/index"] [data-test="page-failed"]')
+    await failed.waitFor()
+    expectTrue((await failed.textContent()) === '加载失败，点击重试', 'the frame says the page did not load')
+    await shot('faults-offline-tab')
+    await page.context().setOffline(false)
+    await failed.click()
+    await page.locator('section[data-route="pages/reservation/index"][data-mounted="true"]').waitFor()
+    expectTrue(!(await failed.count()), 'the page is drawn once its code is in')
+  }),
   flow('crafted goods links keep no junk ids; a full storage makes a sign-in say so instead of silently staying', async (page, { url, shot }) => {
     await page.goto(url)
     await page.evaluate(() => localStorage.clear())

@@ -1,4 +1,5 @@
 import { reactive } from 'vue'
+import { LOAD_FAILED_TEXT } from '@/platform/network'
 
 /** Pull-down options of a paged list. */
 export interface DownOption {
@@ -88,7 +89,7 @@ export const listDefaults = {
   size: 10,
   noMoreSize: 5,
   textNoMore: '-- 没有更多了 --',
-  textError: '加载失败，点击重试',
+  textError: LOAD_FAILED_TEXT,
   textInOffset: '下拉刷新',
   textOutOffset: '释放更新',
   textLoading: '加载中 ...',

@@ -1,0 +1,28 @@
+import { describe, expect, it, vi } from 'vitest'
+import { createTestApp, flush } from '../app'
+import { loadPage } from '@/platform/host/pages'
+
+vi.mock('@/platform/host/pages', async (real) => {
+  const pages = await real<typeof import('@/platform/host/pages')>()
+  return { ...pages, loadPage: vi.fn(pages.loadPage) }
+})
+
+const CHANNELS = 'pages/home/morechannel'
+
+describe("a page whose code does not load (offline)", () => {
+  it('says so under its bar, and a tap loads it again', async () => {
+    const app = await createTestApp()
+    vi.mocked(loadPage).mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+    app.nav.navigateTo(`/${CHANNELS}`)
+    await flush()
+    const failed = app.find('[data-test="page-failed"]')
+    expect(failed?.textContent).toBe('加载失败，点击重试')
+    // the bar, and with it the way back, is there
+    expect(app.find('.nav-title')?.textContent).toContain('更多频道')
+
+    await app.tap(failed!)
+    await flush()
+    expect(app.find('[data-test="page-failed"]')).toBeNull()
+    expect(app.nav.top?.mounted).toBe(true)
+  })
+})
