@@ -9,6 +9,7 @@ import { onLaunch } from '@/app/launch'
 import { createMemoryIM } from '@/im/memory'
 import { config } from '@/config'
 import { imSignInStatus } from '@/common/imStatus'
+import { restartRun } from '@/platform/idle'
 import { createBackend, type Backend } from '../demo-backend/backend'
 
 export interface LoggedRequest {
@@ -94,6 +95,7 @@ export async function createTestApp(opts: TestAppOptions = {}) {
   installPlatform(tp.platform)
   // a fresh app run: no IM sign-in asked yet
   imSignInStatus.value = 'none'
+  restartRun()
   const im = createMemoryIM({ demo: true })
   const { app, store } = startApp(tp.platform, { im })
   // errors inside components would only be warned about; tests can see them here

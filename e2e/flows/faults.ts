@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core'
-import { codeLogin, expectTrue, flow, openLink, routeOnTop, signIn, test, topPage } from '../flow'
+import { SEEDED_LOGIN, codeLogin, expectTrue, flow, openLink, routeOnTop, signIn, test, topPage } from '../flow'
 
 const GOODS = 'pagesA/goodsDetails/goodsDetails'
 
@@ -112,6 +112,18 @@ export const faults = [
     const bar = await page.locator('.tab-bar').boundingBox()
     expectTrue(keys !== null && bar !== null && keys.y + keys.height <= bar.y + 1, `the keypad stands above the tab bar: keypad ${JSON.stringify(keys)}, bar ${JSON.stringify(bar)}`)
     await page.unroute('**/api.php')
+  }),
+
+  flow('a linked message centre, signed in, waits for the chat sign-in that the home tab starts beneath it', async (page, { url, shot }) => {
+    await page.goto(url)
+    const session = await signIn(page, SEEDED_LOGIN)
+    await page.evaluate((id) => localStorage.setItem('userInfo', JSON.stringify({ user_id: id, user_name: 'kelvaro' })), session.user_id)
+    await openLink(page, 'pages/message/message')
+    await routeOnTop(page, 'pages/message/message')
+    await page.locator('section[data-route="pages/home/home"][data-mounted="true"]').waitFor({ state: 'attached' })
+    await page.waitForFunction(() => !document.querySelector('.van-toast--loading'))
+    await shot('faults-message-linked-signed-in')
+    expectTrue(!(await page.getByText('聊天服务未连接').count()), 'no word of a chat service that is only still signing in')
   }),
 
   flow('the message centre signed out: the sync mask lifts with a word and the back arrow works', async (page, { url, shot }) => {

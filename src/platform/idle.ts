@@ -2,7 +2,14 @@ import { whenQuiet } from './quiet'
 
 let drawn: () => void
 let drawnYet = false
-const firstDraw = new Promise<void>((resolve) => (drawn = resolve))
+let firstDraw = new Promise<void>((resolve) => (drawn = resolve))
+/** A new run of the app, as every page test starts one: nothing drawn yet, nothing beneath. */
+export function restartRun(): void {
+  drawnYet = false
+  firstDraw = new Promise<void>((resolve) => (drawn = resolve))
+  beneath = 0
+  afterBeneath = []
+}
 
 /** Called once the first page has reached the screen. */
 export function markFirstDraw(): void {
@@ -44,4 +51,30 @@ export function whenIdle(fn: () => void, timeout = 3000): void {
  */
 export function whenSettled(fn: () => void, timeout = 3000): void {
   onceIdle(fn, (go) => void firstDraw.then(() => whenQuiet(go)), timeout)
+}
+
+let beneath = 0
+let afterBeneath: (() => void)[] = []
+
+/**
+ * Counts a page opened beneath another at start-up as still to draw (the home tab under a deep
+ * link, whose load also starts the chat sign-in); the returned function ends that, once.
+ */
+export function holdBeneath(): () => void {
+  beneath++
+  let held = true
+  return () => {
+    if (!held) return
+    held = false
+    if (--beneath > 0) return
+    const ready = afterBeneath
+    afterBeneath = []
+    for (const fn of ready) fn()
+  }
+}
+
+/** Runs `fn` once no page opened at start-up is still to draw (at once when none is). */
+export function whenBeneathDrawn(fn: () => void): void {
+  if (beneath === 0) fn()
+  else afterBeneath.push(fn)
 }

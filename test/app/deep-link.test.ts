@@ -1,5 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createTestApp, flush } from '../app'
+import { SIGNED_IN } from '../messages/helpers'
+import { imSignInStatus } from '@/common/imStatus'
+import { SYNC_FAILED } from '@/pages/message/logic'
 import { linkedPageReady, linkedRoute } from '@/app/startup'
 
 const HOME = 'pages/home/home'
@@ -23,6 +26,16 @@ describe('a deep link at start-up', () => {
     expect(first('goods/goods_info_v2')).toBeGreaterThanOrEqual(0)
     expect(first('home.header.info.get')).toBeGreaterThan(first('goods/goods_info_v2'))
     expect(frame(HOME)?.querySelectorAll('.feed [data-kind]').length).toBeGreaterThan(0)
+  })
+
+  it('a linked message centre, signed in, waits for the chat sign-in the home tab starts beneath it', async () => {
+    const app = await createTestApp({ link: 'pages/message/message', storage: { ...SIGNED_IN, userInfo: { user_id: 5, user_name: 'kelvaro' } } })
+    expect(app.nav.top?.route).toBe('pages/message/message')
+    await vi.advanceTimersByTimeAsync(3000)
+    await flush()
+    expect(imSignInStatus.value).toBe('done')
+    expect(app.toasts.some((t) => t.title === SYNC_FAILED)).toBe(false)
+    expect(app.phone.loading).toBe(false)
   })
 
   it('draws home at once when the shopper goes back to it before then', async () => {
