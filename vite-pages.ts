@@ -43,14 +43,14 @@ export default function pageLoaders(root = process.cwd()): Plugin {
       return [
         `import entryPage from ${file(entry)}`,
         `import { routes } from '/src/platform/routes.ts'`,
-        `import { whenIdle } from '/src/platform/idle.ts'`,
+        `import { preloadWhenIdle } from '/src/platform/idle.ts'`,
         `const table = () => import(${JSON.stringify(TABLE)})`,
         `const missing = new Set(${JSON.stringify(missing)})`,
         `const loaders = {}`,
         `for (const { path } of routes) if (!missing.has(path)) loaders[path] = () => table().then((t) => t.default[path]())`,
         `loaders[${JSON.stringify(entry)}] = () => Promise.resolve({ default: entryPage })`,
         // the first tap on another page then waits for no table
-        `whenIdle(() => void table())`,
+        `preloadWhenIdle(table)`,
         `export const ready = { ${JSON.stringify(entry)}: entryPage }`,
         `export default loaders`,
         '',

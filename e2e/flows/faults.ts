@@ -10,9 +10,16 @@ const widest = (page: Page) =>
 export const faults = [
   flow('offline, a tab whose code has not loaded says so, and loads on a tap once the network is back', async (page, { url, shot, allowErrors }) => {
     allowErrors(/^Failed to load resource: net::ERR_INTERNET_DISCONNECTED$/)
+    // the code the first screen leaves for later (the page table, the IM kit, dates, the keypad)
+    // finds the network already gone: those loads fail quietly and are tried again when needed
+    let online = true
+    await page.route(/\/assets\/(pages|memory|date|password-keypad)-/, (route) => (online ? route.continue() : route.abort('internetdisconnected')))
+    online = false
     await page.goto(url)
-    await page.locator('section[data-route="pages/home/home"] .feed .goods-card').first().waitFor()
+    await page.locator('.tab-bar .tab-label').first().waitFor()
     await page.context().setOffline(true)
+    await page.waitForTimeout(1500)
+    online = true
     await page.locator('.tab-bar .tab-label', { hasText: '到店' }).click()
     const failed = page.locator('section[data-route="pages/reservation/index"] [data-test="page-failed"]')
     await failed.waitFor()

@@ -4,7 +4,7 @@ import type { Platform } from '@/platform/types'
 import type { StackNavigator } from '@/platform/navigator'
 import { ENTRY_PAGE } from '@/platform/routes'
 import { openLinked, routeOf } from '@/platform/web/links'
-import { whenIdle } from '@/platform/idle'
+import { preloadWhenIdle } from '@/platform/idle'
 import { loadPage } from '@/platform/host/pages'
 import { config } from '@/config'
 import { api } from '@/common/zentaro-http'
@@ -45,7 +45,7 @@ export function startApp(platform: Platform & { nav: StackNavigator }, opts: { i
   setIM(im)
 
   // the date library sets its zh-cn locale as it loads (pages import it from there); the first screen needs none of it
-  whenIdle(() => void import('@/common/date'))
+  preloadWhenIdle(() => import('@/common/date'))
 
   services.TIM = TIM
   services.$store = store

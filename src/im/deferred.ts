@@ -1,5 +1,5 @@
 import type { IMClient } from './types'
-import { whenIdle } from '@/platform/idle'
+import { preloadWhenIdle } from '@/platform/idle'
 
 const SYNC_QUEUED = ['setLogLevel', 'registerPlugin', 'on', 'off'] as const
 const CREATES = ['createTextMessage', 'createImageMessage', 'createCustomMessage'] as const
@@ -13,13 +13,20 @@ export function deferIM(load: () => Promise<IMClient>): IMClient {
   const queue: ((c: IMClient) => void)[] = []
   let loading: Promise<IMClient> | null = null
   const ready = () =>
-    (loading ??= load().then((c) => {
-      client = c
-      for (const fn of queue.splice(0)) fn(c)
-      return c
-    }))
+    (loading ??= load().then(
+      (c) => {
+        client = c
+        for (const fn of queue.splice(0)) fn(c)
+        return c
+      },
+      (e) => {
+        // offline: the next call loads it again
+        loading = null
+        throw e
+      },
+    ))
   // nothing of it is needed for the first screen
-  whenIdle(() => void ready())
+  preloadWhenIdle(ready)
   return new Proxy({} as IMClient, {
     get(_, name: string) {
       if (client) return (client as any)[name].bind(client)

@@ -45,6 +45,11 @@ export function whenIdle(fn: () => void, timeout = 3000): void {
   onceIdle(fn, (go) => void firstDraw.then(go), timeout)
 }
 
+/** Loads code the first screen does not need once idle; a load that fails (offline) is tried again by its first real use. */
+export function preloadWhenIdle(load: () => Promise<unknown>): void {
+  whenIdle(() => void load().catch(() => {}))
+}
+
 /**
  * As `whenIdle`, and also after the replies the first page is waiting for (and any they lead to):
  * for work that would hold those replies back, such as drawing a page beneath it.
