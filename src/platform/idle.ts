@@ -3,13 +3,8 @@ import { whenQuiet } from './quiet'
 let drawn: () => void
 let drawnYet = false
 let firstDraw = new Promise<void>((resolve) => (drawn = resolve))
-/** A new run of the app, as every page test starts one: nothing drawn yet, nothing beneath. */
-export function restartRun(): void {
-  drawnYet = false
-  firstDraw = new Promise<void>((resolve) => (drawn = resolve))
-  beneath = 0
-  afterBeneath = []
-}
+let beneath = 0
+let afterBeneath: (() => void)[] = []
 
 /** Called once the first page has reached the screen. */
 export function markFirstDraw(): void {
@@ -58,9 +53,6 @@ export function whenSettled(fn: () => void, timeout = 3000): void {
   onceIdle(fn, (go) => void firstDraw.then(() => whenQuiet(go)), timeout)
 }
 
-let beneath = 0
-let afterBeneath: (() => void)[] = []
-
 /**
  * Counts a page opened beneath another at start-up as still to draw (the home tab under a deep
  * link, whose load also starts the chat sign-in); the returned function ends that, once.
@@ -82,4 +74,12 @@ export function holdBeneath(): () => void {
 export function whenBeneathDrawn(fn: () => void): void {
   if (beneath === 0) fn()
   else afterBeneath.push(fn)
+}
+
+/** A new run of the app, as every page test starts one: nothing drawn yet, nothing beneath. */
+export function restartRun(): void {
+  drawnYet = false
+  firstDraw = new Promise<void>((resolve) => (drawn = resolve))
+  beneath = 0
+  afterBeneath = []
 }
