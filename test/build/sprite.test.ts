@@ -1,7 +1,9 @@
 import { readdirSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
 import { SPRITE_DIR, spriteMarkup, toSymbol } from '../../vite-sprite'
+import { mount } from '@vue/test-utils'
 import { tabs } from '@/platform/routes'
+import HomeHeader from '@/pages/home/parts/HomeHeader.vue'
 
 describe('icon sprite', () => {
   it('turns a file into a symbol that keeps its drawing attributes but not its size', () => {
@@ -28,5 +30,15 @@ describe('icon sprite', () => {
     const ids = [...markup.matchAll(/<symbol id="([^"]+)"/g)].map((m) => m[1])
     expect(ids).toHaveLength(readdirSync(SPRITE_DIR).filter((f) => f.endsWith('.svg')).length)
     for (const tab of tabs) for (const name of [tab.icon, tab.selectedIcon]) expect(ids).toContain(`icon-${name}`)
+  })
+
+  it('draws a labelled icon as a named picture and the others as decoration', () => {
+    const header = mount(HomeHeader, { props: { city: '广州市', count: 0 } })
+    const search = header.find('[aria-label="搜索"]')
+    expect(search.attributes()).toMatchObject({ role: 'button' })
+    expect(search.attributes('aria-hidden')).toBeUndefined()
+    expect(header.find('[aria-label="消息"]').attributes('role')).toBe('img')
+    expect(header.find('.city-arrow').attributes('aria-hidden')).toBe('true')
+    expect(search.find('use').attributes('href')).toBe('#icon-home-search')
   })
 })
