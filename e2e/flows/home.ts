@@ -52,6 +52,32 @@ export const home = [
     await shot('home-classify')
   }),
 
+  flow('the home banner draws its first slide at once, and takes the swipe over unchanged once the first replies are drawn', async (page, { url }) => {
+    // idle callbacks wait for the flow, so the banner stays as first drawn until it lets them run
+    await page.addInitScript('window.__idle = []; window.requestIdleCallback = (fn) => window.__idle.push(fn)')
+    await page.goto(url)
+    const home = topPage(page)
+    await home.locator('.feed .goods-card').first().waitFor()
+    const banners = home.locator('.banners')
+    await page.waitForFunction(() => (document.querySelector('.banners img') as HTMLImageElement | null)?.complete)
+    expectTrue((await banners.locator('.van-swipe-item').count()) === 1, 'one slide before the swipe')
+    const before = await banners.screenshot()
+
+    await page.evaluate('window.__idle.splice(0).forEach((fn) => fn({ didTimeout: false, timeRemaining: () => 50 }))')
+    await page.waitForFunction(() => document.querySelectorAll('.banners .van-swipe-item').length > 1)
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
+    expectTrue(before.equals(await banners.screenshot()), 'the swipe draws the same banner as the slide before it')
+
+    const box = (await banners.boundingBox())!
+    const y = box.y + box.height / 2
+    const cdp = await page.context().newCDPSession(page)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 300, y }] })
+    for (let i = 1; i <= 6; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 300 - 40 * i, y }] })
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+    await cdp.detach()
+    await page.waitForFunction(() => document.querySelectorAll('.banners .van-swipe__indicator')[1]?.classList.contains('van-swipe__indicator--active'))
+  }),
+
   flow('a share code on the clipboard opens the share pop-up over the home tab', async (page, { url, shot }) => {
     await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(url).origin })
     await page.goto(url)

@@ -181,6 +181,20 @@ describe('home tab: header', () => {
     expect(app.stack()).toEqual(stack)
   })
 
+  it('banners: the first slide stands alone until the first replies are drawn, then every slide swipes and opens its own target', async () => {
+    const app = await withHeader([
+      { ad_code: 'b1.svg', ad_link: '/pagesA/classify/classify' },
+      { ad_code: 'b2.svg', goods_id: 5 },
+    ])
+    const slides = () => app.findAll('.banners .van-swipe-item').map((el) => el.querySelector('img')?.getAttribute('src'))
+    expect(slides()).toEqual(['b1.svg'])
+    expect(app.findAll('.banners .van-swipe__indicator')).toHaveLength(2)
+    await app.advance(3100)
+    expect(slides()).toEqual(['b1.svg', 'b2.svg'])
+    await app.tap(app.findAll('.banner')[1])
+    expect(app.top()!.route).toBe('pagesA/goodsDetails/goodsDetails')
+  })
+
   it('a brand-strip entry of type 2 opens the service-brand page', async () => {
     const app = await withHeader([])
     await app.tap('焕颜')
