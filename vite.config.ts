@@ -4,12 +4,13 @@ import { fileURLToPath, URL } from 'node:url'
 import rpx from './postcss-rpx.ts'
 import pageLoaders from './vite-pages.ts'
 import iconSprite from './vite-sprite.ts'
+import compileHints from './vite-compile-hints.ts'
 
 export default defineConfig({
   base: './',
   // no component here uses the options API
   define: { __VUE_OPTIONS_API__: 'false' },
-  plugins: [vue(), pageLoaders(), iconSprite()],
+  plugins: [vue(), pageLoaders(), iconSprite(), compileHints()],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),

@@ -1,4 +1,5 @@
 import { expectTrue, flow, routeOnTop, topPage } from '../flow'
+import { EAGER_HINT } from '../../vite-compile-hints'
 import { BUDGET, GOODS_ROUTE, HOME_PROBES, beyond, codeBefore, codeText, goodsLink, watchDraws } from '../bench/measure'
 
 const TABS = ['首页', '到店', '我要', '购物车', '个人中心']
@@ -76,6 +77,10 @@ shell.push(
     const code = await codeBefore(page, (await drawn()).shell)
     const over = beyond(code, BUDGET)
     expectTrue(!over.length, `before the first draw: ${codeText(code)}; over budget: ${over.join(', ')}`)
+    // the browser reads the eager-compile hint only on a script's first line
+    const entry = await page.evaluate(() => (document.querySelector('script[type="module"][src]') as HTMLScriptElement).src)
+    const first = (await (await page.request.get(entry)).text()).split('\n')[0]
+    expectTrue(first === EAGER_HINT.trim(), `the start-up script begins with the compile hint, got ${first.slice(0, 60)}`)
   }),
 
   flow('a deep-linked goods detail opens above the home tab, with home loading beneath it once the goods is in', async (page, { url, shot }) => {
