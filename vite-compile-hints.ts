@@ -3,18 +3,14 @@ import type { Plugin } from 'vite'
 /**
  * Tells the browser that a file's functions all run as it loads, so it compiles them while the
  * file streams in, off the main thread, instead of one by one as they are first called: the
- * start-up chunk, and each page's own chunk, whose code runs as the page opens. Shared chunks are
- * left alone: much of what they hold is for other pages or waits for a tap.
+ * start-up chunk, and every chunk a page loads with it. A kit too big for that (the IM kit) is
+ * left alone: a screen runs only a small part of it.
  */
 export const EAGER_HINT = '//# allFunctionsCalledOnLoad\n'
 
-interface ChunkFacts {
-  isEntry: boolean
-  isDynamicEntry: boolean
-  facadeModuleId: string | null
-}
+export const EAGER_MAX_BYTES = 300_000
 
-export const wantsEagerHint = (chunk: ChunkFacts): boolean => chunk.isEntry || (chunk.isDynamicEntry && /\.vue$/.test(chunk.facadeModuleId ?? ''))
+export const wantsEagerHint = (chunk: { isEntry: boolean; code: string }): boolean => chunk.isEntry || chunk.code.length <= EAGER_MAX_BYTES
 
 /** The hint as the file's first line, the only place the browser reads it. */
 export const withEagerHint = (code: string): string => (code.startsWith(EAGER_HINT) ? code : EAGER_HINT + code)

@@ -1,20 +1,20 @@
 import { describe, expect, it } from 'vitest'
-import { EAGER_HINT, wantsEagerHint, withEagerHint } from '../../vite-compile-hints'
+import { EAGER_HINT, EAGER_MAX_BYTES, wantsEagerHint, withEagerHint } from '../../vite-compile-hints'
 
 describe('compile hints', () => {
+  const code = (bytes: number) => 'x'.repeat(bytes)
+
   it.each([
-    ['the start-up chunk', { isEntry: true, isDynamicEntry: false, facadeModuleId: '/app/index.html' }, true],
-    ['a page', { isEntry: false, isDynamicEntry: true, facadeModuleId: '/app/src/pages/cart/Cart.vue' }, true],
-    ['the page table', { isEntry: false, isDynamicEntry: true, facadeModuleId: '\0virtual:page-table' }, false],
-    ['a library loaded later', { isEntry: false, isDynamicEntry: true, facadeModuleId: '/app/node_modules/dayjs/esm/index.js' }, false],
-    ['a shared chunk', { isEntry: false, isDynamicEntry: false, facadeModuleId: null }, false],
+    ['the start-up chunk, however big', { isEntry: true, code: code(EAGER_MAX_BYTES + 1) }, true],
+    ['a page or a shared chunk', { isEntry: false, code: code(EAGER_MAX_BYTES) }, true],
+    ['a kit bigger than that', { isEntry: false, code: code(EAGER_MAX_BYTES + 1) }, false],
   ])('%s', (_, chunk, wanted) => {
     expect(wantsEagerHint(chunk)).toBe(wanted)
   })
 
   it('puts the hint on the first line, once', () => {
-    const code = 'const __vite__mapDeps=1;\nexport {}'
-    expect(withEagerHint(code).split('\n')[0]).toBe(EAGER_HINT.trim())
-    expect(withEagerHint(withEagerHint(code))).toBe(withEagerHint(code))
+    const js = 'const __vite__mapDeps=1;\nexport {}'
+    expect(withEagerHint(js).split('\n')[0]).toBe(EAGER_HINT.trim())
+    expect(withEagerHint(withEagerHint(js))).toBe(withEagerHint(js))
   })
 })
