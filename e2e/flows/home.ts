@@ -52,7 +52,7 @@ export const home = [
     await shot('home-classify')
   }),
 
-  flow('the home banner draws its first slide at once, and takes the swipe over unchanged once the first replies are drawn', async (page, { url }) => {
+  flow('the home banner draws its first slide at once, takes the swipe over unchanged once the first replies are drawn, and a swipe before then moves it on', async (page, { url }) => {
     // idle callbacks wait for the flow, so the banner stays as first drawn until it lets them run
     await page.addInitScript('window.__idle = []; window.requestIdleCallback = (fn) => window.__idle.push(fn)')
     await page.goto(url)
@@ -68,14 +68,26 @@ export const home = [
     await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
     expectTrue(before.equals(await banners.screenshot()), 'the swipe draws the same banner as the slide before it')
 
-    const box = (await banners.boundingBox())!
-    const y = box.y + box.height / 2
-    const cdp = await page.context().newCDPSession(page)
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 300, y }] })
-    for (let i = 1; i <= 6; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 300 - 40 * i, y }] })
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-    await cdp.detach()
-    await page.waitForFunction(() => document.querySelectorAll('.banners .van-swipe__indicator')[1]?.classList.contains('van-swipe__indicator--active'))
+    const swipeLeft = async () => {
+      const box = (await banners.boundingBox())!
+      const y = box.y + box.height / 2
+      const cdp = await page.context().newCDPSession(page)
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 300, y }] })
+      for (let i = 1; i <= 6; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 300 - 40 * i, y }] })
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+      await cdp.detach()
+    }
+    const secondShown = () => page.waitForFunction(() => document.querySelectorAll('.banners .van-swipe__indicator')[1]?.classList.contains('van-swipe__indicator--active'))
+    await swipeLeft()
+    await secondShown()
+
+    // a swipe before the first replies are all drawn brings the swipe in and moves it on
+    await page.reload()
+    await home.locator('.banners img').first().waitFor()
+    expectTrue((await banners.locator('.van-swipe-item').count()) === 1, 'one slide again before the swipe')
+    await swipeLeft()
+    await secondShown()
+    expectTrue((await banners.locator('.van-swipe-item').count()) > 1, 'the swipe took over')
   }),
 
   flow('a share code on the clipboard opens the share pop-up over the home tab', async (page, { url, shot }) => {

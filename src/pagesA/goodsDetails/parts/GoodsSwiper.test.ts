@@ -26,4 +26,18 @@ describe('GoodsSwiper', () => {
     expect(w.find('video').attributes()).toHaveProperty('controls')
     expect(w.find('.play').exists()).toBe(false)
   })
+
+  it.each([
+    ['a swipe to the left moves on', 300, 100, '2/3'],
+    ['a swipe to the right moves back round', 100, 300, '3/3'],
+    ['a tap leaves the first picture', 200, 205, '1/3'],
+  ])('before the swipe takes over, %s', async (_, from, to, counter) => {
+    vi.useFakeTimers()
+    const w = mount(GoodsSwiper, { props: { items: ['a', 'b', 'c'].map((n) => ({ kind: 'image' as const, src: `${n}.svg` })) } })
+    const slide = w.find('.van-swipe')
+    await slide.trigger('touchstart', { touches: [{ clientX: from, clientY: 10 }] })
+    await slide.trigger('touchend', { changedTouches: [{ clientX: to, clientY: 10 }] })
+    await vi.advanceTimersByTimeAsync(100)
+    expect(w.find('.counter').text()).toBe(counter)
+  })
 })
