@@ -4,7 +4,7 @@ import { encodeShareCode } from '@/common/shareCode'
 
 const HOME = 'pages/home/home'
 const station = (app: TestApp) => app.requests.find('home.station.push.info.get')
-const badge = (app: TestApp) => app.find('.float-header .min-badge__count')?.textContent ?? ''
+const badge = (app: TestApp) => app.find('.top .min-badge__count')?.textContent ?? ''
 const messages = (unread: number, read = 2) => [
   ...Array.from({ length: unread }, (_, i) => ({ id: i, is_read: 0 })),
   ...Array.from({ length: read }, (_, i) => ({ id: 100 + i, is_read: 1 })),
@@ -22,6 +22,9 @@ describe('home badge', () => {
     app.store.commit('updateAllConversation', [{ conversationID: 'C2Ca', type: 'C2C', unreadCount: chat }])
     await app.flush()
     expect(badge(app)).toBe(shown)
+    // the floating row is drawn from the first scroll on
+    app.top()!.fire('pageScroll', { scrollTop: 400 })
+    await app.flush()
     expect(app.findAll('.min-badge__count').map((el) => el.textContent)).toEqual([shown, shown])
     expect(station(app)[0].form).toMatchObject({ method: 'home.station.push.info.get', user_id: '5' })
   })

@@ -224,6 +224,7 @@ describe('home tab: header', () => {
   ])('the fixed header at offset %d is %s once scrolling rests 50 ms', async (offset, state) => {
     const app = await createTestApp({ entry: true })
     const float = () => app.find('.float-header')!.dataset.state
+    expect(app.find('.float-header')).toBeNull()
     app.top()!.fire('pageScroll', { scrollTop: 400 })
     await app.advance(30)
     app.top()!.fire('pageScroll', { scrollTop: offset })
