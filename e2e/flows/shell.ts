@@ -102,8 +102,21 @@ shell.push(
     expectTrue(goodsAt >= 0 && homeAt > goodsAt, `the goods is asked for before the home tab's header: ${asked.join(', ')}`)
     expectTrue(!(await page.locator('.tab-bar').isVisible()), 'no tab bar over the goods detail')
     await shot('shell-deep-link-goods')
+    // long enough for the banner's autoplay to have moved it, had it been playing unseen
+    await page.waitForTimeout(5500)
     await page.goBack()
     await routeOnTop(page, 'pages/home/home')
     expectTrue(await home.locator('.feed [data-kind]').first().isVisible(), 'back on the home tab with its feed')
+    // the banner, brought in once home is shown, shows the picture its dots name
+    await page.waitForFunction(() => document.querySelectorAll('.banners .van-swipe-item').length > 1)
+    const shown = () =>
+      home.locator('.banners').evaluate((el) => {
+        const left = el.querySelector('.van-swipe')!.getBoundingClientRect().left
+        const items = [...el.querySelectorAll('.van-swipe-item')]
+        const dots = [...el.querySelectorAll('.van-swipe__indicator')]
+        return { slide: items.findIndex((i) => Math.abs(i.getBoundingClientRect().left - left) < 2), dot: dots.findIndex((d) => d.classList.contains('van-swipe__indicator--active')) }
+      })
+    const atBack = await shown()
+    expectTrue(atBack.slide === atBack.dot && atBack.dot >= 0, `the banner on show: ${JSON.stringify(atBack)}`)
   }),
 )

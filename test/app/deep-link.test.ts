@@ -28,6 +28,17 @@ describe('a deep link at start-up', () => {
     expect(frame(HOME)?.querySelectorAll('.feed [data-kind]').length).toBeGreaterThan(0)
   })
 
+  it("keeps home's banner as its first slide while home is beneath, and brings the swipe in once home is shown", async () => {
+    const app = await createTestApp({ link: goodsLink })
+    const slides = () => app.root.querySelectorAll('section.page-frame[data-route="pages/home/home"] .banners .van-swipe-item').length
+    await vi.advanceTimersByTimeAsync(6000)
+    await flush()
+    expect(slides()).toBe(1)
+    app.nav.navigateBack()
+    await flush()
+    expect(slides()).toBeGreaterThan(1)
+  })
+
   it('a linked message centre, signed in, waits for the chat sign-in the home tab starts beneath it', async () => {
     const app = await createTestApp({ link: 'pages/message/message', storage: { ...SIGNED_IN, userInfo: { user_id: 5, user_name: 'kelvaro' } } })
     expect(app.nav.top?.route).toBe('pages/message/message')
