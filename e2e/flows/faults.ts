@@ -30,6 +30,29 @@ export const faults = [
     await page.locator('section[data-route="pages/reservation/index"][data-mounted="true"]').waitFor()
     expectTrue(!(await failed.count()), 'the page is drawn once its code is in')
   }),
+  flow('offline, a goods detail says its record did not load, and draws it on a tap once the network is back', async (page, { url, shot, allowErrors }) => {
+    allowErrors(/^Failed to load resource: net::ERR_INTERNET_DISCONNECTED$/)
+    await page.goto(url)
+    const home = page.locator('section[data-route="pages/home/home"]')
+    const goods = home.locator('[data-kind="goods"] .name')
+    // the page's code comes in with a first visit
+    await goods.first().click()
+    await topPage(page).locator('[data-test^="block-"]').waitFor()
+    await page.goBack()
+    await routeOnTop(page, 'pages/home/home')
+    await page.context().setOffline(true)
+    await goods.nth(1).click()
+    await routeOnTop(page, GOODS)
+    const failed = topPage(page).locator('[data-test="record-failed"]')
+    await failed.waitFor()
+    expectTrue((await failed.textContent()) === '加载失败，点击重试', 'the page says its goods did not load')
+    await shot('faults-offline-goods')
+    await page.context().setOffline(false)
+    await failed.click()
+    await topPage(page).locator('[data-test^="block-"]').waitFor()
+    await page.goBack()
+    await routeOnTop(page, 'pages/home/home')
+  }),
   flow('crafted goods links keep no junk ids; a full storage makes a sign-in say so instead of silently staying', async (page, { url, shot }) => {
     await page.goto(url)
     await page.evaluate(() => localStorage.clear())

@@ -1,5 +1,6 @@
 import type { IMClient } from './types'
 import { preloadWhenIdle } from '@/platform/idle'
+import { loadOnce } from '@/platform/loadOnce'
 
 const SYNC_QUEUED = ['setLogLevel', 'registerPlugin', 'on', 'off'] as const
 const CREATES = ['createTextMessage', 'createImageMessage', 'createCustomMessage'] as const
@@ -11,20 +12,14 @@ const CREATES = ['createTextMessage', 'createImageMessage', 'createCustomMessage
 export function deferIM(load: () => Promise<IMClient>): IMClient {
   let client: IMClient | null = null
   const queue: ((c: IMClient) => void)[] = []
-  let loading: Promise<IMClient> | null = null
-  const ready = () =>
-    (loading ??= load().then(
-      (c) => {
-        client = c
-        for (const fn of queue.splice(0)) fn(c)
-        return c
-      },
-      (e) => {
-        // offline: the next call loads it again
-        loading = null
-        throw e
-      },
-    ))
+  // offline, the next call loads it again
+  const ready = loadOnce(() =>
+    load().then((c) => {
+      client = c
+      for (const fn of queue.splice(0)) fn(c)
+      return c
+    }),
+  )
   // nothing of it is needed for the first screen
   preloadWhenIdle(ready)
   return new Proxy({} as IMClient, {

@@ -34,4 +34,20 @@ describe('goods detail: a record of the wrong shape', () => {
     expect(app.errors).toEqual([])
     expect(app.text()).not.toContain('[object Object]')
   })
+
+  it.each([
+    ['no-reply', 0],
+    ['timeout', 60000],
+  ] as const)('a record that gets no answer (%s) says so, and a tap asks again and draws it', async (how, wait) => {
+    const app = await createTestApp()
+    app.backend.failNext('goods/goods_info_v2', how)
+    await app.open(DETAIL, { data: { goods_id: 1 } })
+    await app.advance(wait)
+    const failed = app.find('[data-test="record-failed"]')
+    expect(failed?.textContent).toBe('加载失败，点击重试')
+    await app.tap(failed!)
+    expect(app.find('[data-test="record-failed"]')).toBeNull()
+    expect(app.find('[data-test="block-ordinary"]')?.textContent).toContain('法式碎花收腰连衣裙')
+    expect(app.requests.find('goods/goods_info_v2')).toHaveLength(2)
+  })
 })

@@ -1,4 +1,4 @@
-import { vantFeedback, type createDialogs } from './feedback'
+import { withWidgets, type createDialogs } from './feedback'
 import type { Images, Location, Phone, Position, SystemInfo } from '../types'
 import type { Overlays } from '../overlays'
 import { pickFiles, savePicture } from './files'
@@ -140,7 +140,7 @@ export function webPhone(nav: StackNavigator, ask: Ask, demo: boolean, apiUrl: s
     },
     checkAppUpdate(userAsked) {
       // a web build is always the newest one the server has
-      if (userAsked) void vantFeedback().then((v) => v.showToast({ message: '已是最新版本', type: 'text' }))
+      if (userAsked) withWidgets((v) => v.showToast({ message: '已是最新版本', type: 'text' }))
     },
     hideKeyboard() {
       ;(document.activeElement as HTMLElement | null)?.blur?.()

@@ -1,9 +1,15 @@
 import type { Feedback, ModalOptions, ModalResult } from '../types'
 import type { Overlays } from '../overlays'
+import { loadOnce } from '../loadOnce'
+import { preloadWhenIdle } from '../idle'
 
-// Toasts and dialogs load with their first use, in call order, so the first draw does not wait for them.
-let widgets: Promise<typeof import('./vantFeedback')> | null = null
-export const vantFeedback = () => (widgets ??= import('./vantFeedback'))
+// Toasts and dialogs load once the first screen is up (or with their first use, in call order), so
+// the first draw does not wait for them and a toast can still say the network is gone.
+export const vantFeedback = loadOnce(() => import('./vantFeedback'))
+preloadWhenIdle(vantFeedback)
+type Widgets = Awaited<ReturnType<typeof vantFeedback>>
+/** Runs `fn` with the widgets; when they cannot load (offline) the toast is left out. */
+export const withWidgets = (fn: (v: Widgets) => void) => void vantFeedback().then(fn, () => {})
 
 type Closable = { close(): void }
 let toast: Closable | null = null
@@ -21,7 +27,7 @@ export interface DialogOptions extends ModalOptions {
 export function createDialogs(overlays: Overlays) {
   let settleOpen: ((r: ModalResult) => void) | null = null
   return async function ask({ title, content, showCancel = true, confirmText = '确定', cancelText = '取消', confirmColor = '#FF5000' }: DialogOptions): Promise<ModalResult> {
-    let v: Awaited<ReturnType<typeof vantFeedback>>
+    let v: Widgets
     try {
       v = await vantFeedback()
     } catch {
@@ -56,26 +62,26 @@ export function webFeedback(overlays: Overlays, ask: ReturnType<typeof createDia
     showToast({ title, icon = 'success', duration = 1500, mask = false }) {
       if (!title) return
       const type = icon === 'none' ? 'text' : icon === 'error' ? 'fail' : icon === 'loading' ? 'loading' : 'success'
-      void vantFeedback().then((v) => {
+      withWidgets((v) => {
         toast?.close()
         toast = v.showToast({ message: title, type, duration, forbidClick: mask })
       })
     },
     hideToast() {
-      void vantFeedback().then(() => {
+      withWidgets(() => {
         toast?.close()
         toast = null
       })
     },
     showModal: (opts) => ask(opts),
     showLoading({ title = '', mask = true } = {}) {
-      void vantFeedback().then((v) => {
+      withWidgets((v) => {
         loading?.close()
         loading = v.showLoadingToast({ message: title, forbidClick: mask, duration: 0 })
       })
     },
     hideLoading() {
-      void vantFeedback().then(() => {
+      withWidgets(() => {
         loading?.close()
         loading = null
       })

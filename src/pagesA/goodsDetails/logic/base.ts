@@ -41,6 +41,8 @@ function baseState() {
     priceState: false,
     token: '',
     detail: null as GoodsDetail | null,
+    /** The record got no reply (offline): the page says so and a tap asks again. */
+    recordFailed: false,
     offline: 0,
     shop_user_id: 0 as string | number,
     ru_id: '' as string | number,
@@ -122,6 +124,7 @@ export interface DetailPage {
   closeSheet(): void
   toOpen(): void
   toggleBrief(): void
+  retryRecord(): void
   togglePic(): void
 }
 
@@ -160,10 +163,12 @@ export function useDetailBase<Extra extends object, Block>(variant: DetailVarian
 
   async function loadGoods() {
     let record: unknown
+    state.recordFailed = false
     try {
       const res = await direct.post(GOODS_INFO, { goods_id: state.goods_id, user_id: session.userId() })
       record = res.data?.data
     } catch {
+      if (alive) state.recordFailed = true
       return
     }
     const detail = readGoodsDetail(record)
@@ -385,5 +390,6 @@ export function useDetailBase<Extra extends object, Block>(variant: DetailVarian
     toOpen,
     toggleBrief,
     togglePic,
+    retryRecord: () => void loadGoods(),
   }
 }
