@@ -1,6 +1,9 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import GoodsSwiper from './GoodsSwiper.vue'
+
+// the swipe's code loads as the swipe comes in: loaded once here, it comes within a tick
+beforeAll(() => import('@/components/swipe-widget'))
 
 afterEach(() => {
   vi.useRealTimers()
