@@ -1,4 +1,4 @@
-import Big from 'big.js'
+import { compare, decimal, shift, toFixed, type Decimal } from './decimal'
 
 /** What a list shows in place of a price it may not show. */
 export const HIDDEN_PRICE = '¥???'
@@ -15,14 +15,8 @@ function text(value: unknown): string {
   return value === undefined || value === null ? '' : String(value)
 }
 
-function big(value: unknown): Big | null {
-  if (typeof value !== 'number' && typeof value !== 'string') return null
-  if (typeof value === 'number' && !Number.isFinite(value)) return null
-  try {
-    return new Big(typeof value === 'string' ? value.trim() : value)
-  } catch {
-    return null
-  }
+function amountOf(value: unknown): Decimal | null {
+  return decimal(typeof value === 'string' ? value.trim() : value)
 }
 
 export interface WanOptions {
@@ -39,11 +33,11 @@ export interface WanOptions {
  */
 export function wan_text(amount: unknown, opts: WanOptions = {}): string {
   const { threshold = 10000, inclusive = false, smallFixed = false } = opts
-  const value = big(amount)
+  const value = amountOf(amount)
   if (!value) return text(amount)
-  const above = inclusive ? value.gte(threshold) : value.gt(threshold)
-  if (above) return value.div(10000).toFixed(2, Big.roundHalfUp) + '万'
-  return smallFixed ? value.toFixed(2, Big.roundHalfUp) : text(amount)
+  const above = compare(value, threshold) >= (inclusive ? 0 : 1)
+  if (above) return toFixed(shift(value, 4), 2) + '万'
+  return smallFixed ? toFixed(value, 2) : text(amount)
 }
 
 /** "¥1.13万" for 11250, "¥10000" for 10000, "¥999.50" for "999.50". */
@@ -53,14 +47,14 @@ export function price_wan_format(amount: unknown, opts: WanOptions = {}): string
 
 /** A price with two decimals, "¥" first. */
 export function price_fixed_format(amount: unknown): string {
-  const value = big(amount)
-  return '¥' + (value ? value.toFixed(2, Big.roundHalfUp) : text(amount))
+  const value = amountOf(amount)
+  return '¥' + (value ? toFixed(value, 2) : text(amount))
 }
 
 /** "1.13万公里" for 11250, "8000公里" for 8000. */
 export function mileage_format(mileage: unknown): string {
-  const value = big(mileage)
-  if (value && value.gt(10000)) return value.div(10000).toFixed(2, Big.roundHalfUp) + '万公里'
+  const value = amountOf(mileage)
+  if (value && compare(value, 10000) > 0) return toFixed(shift(value, 4), 2) + '万公里'
   return text(mileage) + '公里'
 }
 

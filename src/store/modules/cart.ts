@@ -1,5 +1,5 @@
 import type { Module } from 'vuex'
-import Big from 'big.js'
+import { decimal, plus, times, toFixed, type Decimal } from '@/common/decimal'
 import { platform } from '@/platform'
 import { deleteCartLines } from '../calls/cart'
 import { confirmDeleteTicked, groupTicks } from '../tickedGroups'
@@ -37,13 +37,8 @@ const rows = groupTicks<StoreCartShop, StoreCartLine>(
 )
 const ticksOf = (state: CartState) => ({ groups: state.shopChecke, ids: state.checkList })
 
-function amount(v: unknown): Big {
-  try {
-    return new Big(String(v ?? '0').trim() || '0')
-  } catch {
-    return new Big(0)
-  }
-}
+const ZERO: Decimal = { units: 0n, scale: 0 }
+const amount = (v: unknown): Decimal => decimal(String(v ?? '0').trim() || '0') ?? ZERO
 
 /** The whole tick follows the groups' ticks. */
 function markAll(state: CartState) {
@@ -56,11 +51,13 @@ const cart: Module<CartState, unknown> = {
     checkedAll: (state) => state.lists.length === state.shopChecke.length,
     cartDataList: (state) => state.lists,
     totalPrice: (state) =>
-      state.lists
-        .flatMap(rows.linesOf)
-        .filter((l) => l.checked)
-        .reduce((sum, l) => sum.plus(amount(l.goods_price).times(amount(l.goods_number))), new Big(0))
-        .toFixed(2),
+      toFixed(
+        state.lists
+          .flatMap(rows.linesOf)
+          .filter((l) => l.checked)
+          .reduce((sum, l) => plus(sum, times(amount(l.goods_price), amount(l.goods_number))), ZERO),
+        2,
+      ),
     disableSelectAll: (state) => state.lists.length === 0,
   },
   mutations: {
