@@ -1,4 +1,4 @@
-import { compare, decimal, shift, toFixed, type Decimal } from './decimal'
+import { compare, decimal, shift, toFixed, type Decimal } from '@/platform/decimal'
 
 /** What a list shows in place of a price it may not show. */
 export const HIDDEN_PRICE = '¥???'

@@ -1,5 +1,5 @@
 import type { Module } from 'vuex'
-import { decimal, plus, times, toFixed, type Decimal } from '@/common/decimal'
+import { decimal, plus, times, toFixed, type Decimal } from '@/platform/decimal'
 import { platform } from '@/platform'
 import { deleteCartLines } from '../calls/cart'
 import { confirmDeleteTicked, groupTicks } from '../tickedGroups'
