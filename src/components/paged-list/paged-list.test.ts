@@ -336,3 +336,19 @@ describe('family E', () => {
     expect(head().find('.van-loading').exists()).toBe(false)
   })
 })
+
+describe('the first page', () => {
+  it('is asked for as the list is set up, before what follows it in the page is drawn', async () => {
+    const order: string[] = []
+    const Later = { setup: () => (order.push('drawn after the list'), () => h('i')) }
+    mount({
+      render: () =>
+        h('div', [
+          h(PagedList, { up: lists.homeFeed.up, down: lists.homeFeed.down, onUp: () => void order.push('first page asked') }),
+          h(Later),
+        ]),
+    })
+    await settle()
+    expect(order).toEqual(['first page asked', 'drawn after the list'])
+  })
+})
