@@ -33,24 +33,21 @@ function onceIdle(fn: () => void, ready: (go: () => void) => void, timeout: numb
 }
 
 /**
- * Runs `fn` once the first page is on the screen and the browser is idle, so that nothing it
- * loads competes with the first draw. Without a drawn page it runs after `timeout` anyway.
- */
-export function whenIdle(fn: () => void, timeout = 3000): void {
-  onceIdle(fn, (go) => void firstDraw.then(go), timeout)
-}
-
-/** Loads code the first screen does not need once idle; a load that fails (offline) is tried again by its first real use. */
-export function preloadWhenIdle(load: () => Promise<unknown>): void {
-  whenIdle(() => void load().catch(() => {}))
-}
-
-/**
- * As `whenIdle`, and also after the replies the first page is waiting for (and any they lead to):
- * for work that would hold those replies back, such as drawing a page beneath it.
+ * Runs `fn` once the first page is on the screen with the replies it was waiting for (and any they
+ * lead to), and the browser is idle: for work that would hold those replies back, such as drawing
+ * a page beneath it. Without a drawn page it runs after `timeout` anyway.
  */
 export function whenSettled(fn: () => void, timeout = 3000): void {
   onceIdle(fn, (go) => void firstDraw.then(() => whenQuiet(go)), timeout)
+}
+
+/**
+ * Loads code the first screen does not need once it is settled: evaluated as the first replies
+ * land, a big file (the IM kit) would hold their drawing back. A load that fails (offline) is
+ * tried again by its first real use.
+ */
+export function preloadWhenIdle(load: () => Promise<unknown>): void {
+  whenSettled(() => void load().catch(() => {}))
 }
 
 /**
