@@ -23,21 +23,37 @@ export function toSymbol(name: string, svg: string): string {
   return `<symbol id="${spriteId(name)}"${attrs}>${body}</symbol>`
 }
 
-export function spriteMarkup(dir: string): string {
+/** The icons of `dir` as one hidden sprite; with a `prefix`, their names begin with it. */
+export function spriteMarkup(dir: string, prefix = ''): string {
   const files = readdirSync(dir).filter((f) => f.endsWith('.svg')).sort()
-  const symbols = files.map((f) => toSymbol(f.slice(0, -4), readFileSync(resolve(dir, f), 'utf8')))
+  const symbols = files.map((f) => toSymbol(prefix + f.slice(0, -4), readFileSync(resolve(dir, f), 'utf8')))
   // not display:none, under which a symbol's gradients are not drawn
   return `<svg xmlns="http://www.w3.org/2000/svg" aria-hidden="true" style="position:absolute;width:0;height:0;overflow:hidden">${symbols.join('')}</svg>`
 }
 
+/** A page's own icons, a sprite its code adds to the document: `import 'virtual:icons/<name>'`, drawn as `<SpriteIcon name="<name>-<file>">`. */
+export const PAGE_SPRITES: Record<string, string> = {
+  goods: 'src/pagesA/goodsDetails/parts/img/icons',
+}
+
+const PAGE_SPRITE_ID = 'virtual:icons/'
+
 /**
- * The first screen's icons, inline in the document as one sprite that `<SpriteIcon>` draws from.
- * An SVG file shown by an <img> or a CSS background is a document of its own, about 10 ms of the
- * main thread each on a slow phone, all of them before the first frame.
+ * The first screen's icons, inline in the document as one sprite that `<SpriteIcon>` draws from,
+ * and the pages' own sprites, added by their code. An SVG file shown by an <img> or a CSS
+ * background is a document of its own, about 10 ms of the main thread each on a slow phone.
  */
 export default function iconSprite(root = process.cwd()): Plugin {
   return {
     name: 'icon-sprite',
     transformIndexHtml: (html) => html.replace(/<body>/, (body) => body + spriteMarkup(resolve(root, SPRITE_DIR))),
+    resolveId: (id) => (id.startsWith(PAGE_SPRITE_ID) && id.slice(PAGE_SPRITE_ID.length) in PAGE_SPRITES ? `\0${id}` : undefined),
+    load(id) {
+      if (!id.startsWith(`\0${PAGE_SPRITE_ID}`)) return undefined
+      const name = id.slice(PAGE_SPRITE_ID.length + 1)
+      const dir = resolve(root, PAGE_SPRITES[name])
+      for (const f of readdirSync(dir)) this.addWatchFile(resolve(dir, f))
+      return `import { addSprite } from '/src/platform/host/sprite.ts'\naddSprite(${JSON.stringify(spriteMarkup(dir, `${name}-`))})\n`
+    },
   }
 }

@@ -5,3 +5,6 @@ declare module 'virtual:page-loaders' {
   export const ready: Record<string, Component>
   export default loaders
 }
+
+/** A page's own icon sprite, put into the document as the module loads. */
+declare module 'virtual:icons/*' {}

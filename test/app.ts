@@ -180,10 +180,12 @@ export async function createTestApp(opts: TestAppOptions = {}) {
       await settle()
       return api
     },
-    async tap(target: string | HTMLElement) {
+    async tap(target: string | Element) {
       const el = typeof target === 'string' ? findByText(target) : target
       if (!el) throw new Error(`nothing to tap with the text "${String(target)}" on ${nav.top?.route}`)
-      el.click()
+      // an inline <svg> icon has no click(): a tap reaches it as a click event all the same
+      if (el instanceof HTMLElement) el.click()
+      else el.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }))
       await settle()
       return api
     },

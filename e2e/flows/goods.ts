@@ -61,7 +61,7 @@ export const goods = [
     expectTrue((await heart.getAttribute('data-on')) === '0', 'not a favourite yet')
     // watch for the toast from before the tap: it only stays 1.5 s
     const toastShown = page.getByText('收藏成功').waitFor()
-    await heart.locator('img').click()
+    await heart.locator('[role="button"]').click()
     await page.waitForFunction(() => document.querySelector('[data-route="pagesA/goodsDetails/goodsDetails"]:not([style*="display: none"]) [data-test="favourite"]')?.getAttribute('data-on') === '1')
     await toastShown
 

@@ -1,9 +1,11 @@
-import { readdirSync } from 'node:fs'
+import { readdirSync, readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
-import { SPRITE_DIR, spriteMarkup, toSymbol } from '../../vite-sprite'
+import { PAGE_SPRITES, SPRITE_DIR, spriteMarkup, toSymbol } from '../../vite-sprite'
+import { sourceFiles } from '../../scripts/import-graph'
 import { mount } from '@vue/test-utils'
 import { tabs } from '@/platform/routes'
 import HomeHeader from '@/pages/home/parts/HomeHeader.vue'
+import FavouriteColumn from '@/pagesA/goodsDetails/parts/FavouriteColumn.vue'
 
 describe('icon sprite', () => {
   it('turns a file into a symbol that keeps its drawing attributes but not its size', () => {
@@ -40,5 +42,22 @@ describe('icon sprite', () => {
     expect(header.find('[aria-label="消息"]').attributes('role')).toBe('img')
     expect(header.find('.city-arrow').attributes('aria-hidden')).toBe('true')
     expect(search.find('use').attributes('href')).toBe('#icon-home-search')
+  })
+
+  it('names only icons that a sprite holds, in the document or in the page that draws them', () => {
+    const symbols = (markup: string) => [...markup.matchAll(/<symbol id="icon-([^"]+)"/g)].map((m) => m[1])
+    const known = new Set([...symbols(spriteMarkup(SPRITE_DIR)), ...Object.entries(PAGE_SPRITES).flatMap(([name, dir]) => symbols(spriteMarkup(dir, `${name}-`)))])
+    const named = sourceFiles(process.cwd(), 'src')
+      .filter((f) => f.endsWith('.vue'))
+      .flatMap((f) => [...readFileSync(f, 'utf8').matchAll(/<SpriteIcon\b[^>]*?\sname="([^"]+)"/g)].map((m) => `${f}: ${m[1]}`))
+    expect(named.length).toBeGreaterThan(10)
+    expect(named.filter((n) => !known.has(n.split(': ')[1]))).toEqual([])
+  })
+
+  it('puts a page sprite into the document as the page draws, its icons prefixed with the page', () => {
+    const heart = mount(FavouriteColumn, { props: { on: 0 } }).find('[data-test="favourite-on"]')
+    expect(heart.find('use').attributes('href')).toBe('#icon-goods-heart')
+    expect(document.getElementById('icon-goods-heart')?.tagName.toLowerCase()).toBe('symbol')
+    expect(heart.attributes()).toMatchObject({ role: 'button', 'aria-label': '收藏' })
   })
 })

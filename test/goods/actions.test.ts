@@ -6,7 +6,7 @@ import { createTestApp } from '../app'
 
 type App = Awaited<ReturnType<typeof openGoods>>
 const heart = (app: App) => app.find('[data-test="favourite"]')!.dataset.on
-const tapHeart = (app: App) => app.tap(app.find('[data-test="favourite"] img')!)
+const tapHeart = (app: App) => app.tap(app.find('[data-test="favourite"] [role="button"]')!)
 
 describe('favourite', () => {
   it('signed out: tells so, opens the login page 500 ms later and leaves the heart', async () => {

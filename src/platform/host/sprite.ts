@@ -1,0 +1,7 @@
+/** Puts a page's icon sprite into the document, once: its page's code carries it. */
+export function addSprite(markup: string): void {
+  const holder = document.createElement('div')
+  holder.innerHTML = markup
+  const sprite = holder.firstElementChild
+  if (sprite) document.body.prepend(sprite)
+}
