@@ -4,6 +4,7 @@ import { installPlatform } from '@/platform'
 import { createWebPlatform, deepLink } from '@/platform/web'
 import { onLaunch } from '@/app/launch'
 import { linkedPageReady, linkedRoute, openEntry, startApp } from '@/app/startup'
+import { sendLinkedRequests } from '@/app/linkedRequests'
 import { config } from '@/config'
 
 const platform = createWebPlatform({ demo: !import.meta.env.VITE_API_URL, apiUrl: config.apiUrl })
@@ -18,6 +19,8 @@ function open(): void {
   void onLaunch(platform)
 }
 
-if (linked) void linkedPageReady(linked).then(open)
-else open()
+if (linked) {
+  sendLinkedRequests(linked, link!)
+  void linkedPageReady(linked).then(open)
+} else open()
 

@@ -4,7 +4,9 @@ import { createTestPlatform, type TestAnswer, type TestPlatformOptions } from '@
 import type { HttpRequest, UploadRequest } from '@/platform/types'
 import { loadPage } from '@/platform/host/pages'
 import { pageUrl, type QueryValue } from '@/platform/url'
-import { openEntry, startApp } from '@/app/startup'
+import { linkedRoute, openEntry, startApp } from '@/app/startup'
+import { sendLinkedRequests } from '@/app/linkedRequests'
+import { dropEarly } from '@/request/early'
 import { onLaunch } from '@/app/launch'
 import { createMemoryIM } from '@/im/memory'
 import { config } from '@/config'
@@ -96,6 +98,7 @@ export async function createTestApp(opts: TestAppOptions = {}) {
   // a fresh app run: no IM sign-in asked yet
   imSignInStatus.value = 'none'
   restartRun()
+  dropEarly()
   const im = createMemoryIM({ demo: true })
   const { app, store } = startApp(tp.platform, { im })
   // errors inside components would only be warned about; tests can see them here
@@ -116,6 +119,9 @@ export async function createTestApp(opts: TestAppOptions = {}) {
   }
 
   if (opts.entry || opts.link) {
+    // as the app's start-up does: the linked page's first request goes out before its code is in
+    const linked = opts.link ? linkedRoute(nav, opts.link) : null
+    if (linked) sendLinkedRequests(linked, opts.link!)
     await loadPage('pages/home/home')
     openEntry(nav, opts.link ?? null)
     await settle()

@@ -1,7 +1,8 @@
-import { platform, type HttpResponse } from '@/platform'
+import { platform, type HttpRequest, type HttpResponse } from '@/platform'
 import { NETWORK_TIMEOUT } from '@/platform/routes'
 import { config } from '@/config'
 import { encodeForm, formFields, withQuery, type FormRecord } from '@/request/form'
+import { takeEarly } from '@/request/early'
 
 /** The reply body of every backend call. */
 export interface ApiReply<T = any> {
@@ -47,23 +48,31 @@ function directHeaders(opts: DirectOptions | undefined): Record<string, string> 
  */
 export const direct = {
   post(path: string, fields: FormRecord = {}, opts?: DirectOptions): Promise<HttpResponse> {
-    return platform.http.request({
-      url: backendUrl(path),
-      method: 'POST',
-      header: directHeaders(opts),
-      data: encodeForm(fields),
-      timeout: NETWORK_TIMEOUT,
-    })
+    return sendDirect(directPost(path, fields, opts))
+  },
+  /** A request built beforehand (`directPost`). */
+  send(req: HttpRequest): Promise<HttpResponse> {
+    return sendDirect(req)
   },
   /** The fields travel in the query. */
   get(path: string, fields: FormRecord = {}, opts?: DirectOptions): Promise<HttpResponse> {
-    return platform.http.request({
+    return sendDirect({
       url: withQuery(backendUrl(path), fields),
       method: 'GET',
       header: directHeaders(opts),
       timeout: NETWORK_TIMEOUT,
     })
   },
+}
+
+/** What `direct.post` sends. */
+export function directPost(path: string, fields: FormRecord = {}, opts?: DirectOptions): HttpRequest {
+  return { url: backendUrl(path), method: 'POST', header: directHeaders(opts), data: encodeForm(fields), timeout: NETWORK_TIMEOUT }
+}
+
+/** A request sent early at start-up (for a linked page) is answered by that reply. */
+function sendDirect(req: HttpRequest): Promise<HttpResponse> {
+  return takeEarly(req) ?? platform.http.request(req)
 }
 
 export type GatewayKey = 1 | 2

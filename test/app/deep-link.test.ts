@@ -4,6 +4,7 @@ import { SIGNED_IN } from '../messages/helpers'
 import { imSignInStatus } from '@/common/imStatus'
 import { SYNC_FAILED } from '@/pages/message/logic'
 import { linkedPageReady, linkedRoute } from '@/app/startup'
+import { createBackend } from '../../demo-backend/backend'
 
 const HOME = 'pages/home/home'
 const GOODS = 'pagesA/goodsDetails/goodsDetails'
@@ -83,5 +84,33 @@ describe('a deep link at start-up', () => {
     await vi.advanceTimersByTimeAsync(1)
     expect(started).toBe(true)
     vi.useRealTimers()
+  })
+
+  describe("the linked goods' record, asked for as the app starts", () => {
+    it('is the one request the page draws from', async () => {
+      const app = await createTestApp({ link: goodsLink })
+      expect(app.find('[data-test="block-ordinary"]')?.textContent).toContain('法式碎花收腰连衣裙')
+      expect(app.requests.all[0].call).toBe('goods/goods_info_v2')
+      expect(app.requests.find('goods/goods_info_v2')).toHaveLength(1)
+    })
+
+    it('failing, leaves the page its retry, which asks again', async () => {
+      const backend = createBackend()
+      backend.failNext('goods/goods_info_v2', 'no-reply')
+      const app = await createTestApp({ backend, link: goodsLink })
+      const failed = app.find('[data-test="record-failed"]')
+      expect(failed?.textContent).toBe('加载失败，点击重试')
+      await app.tap(failed!)
+      expect(app.find('[data-test="block-ordinary"]')?.textContent).toContain('法式碎花收腰连衣裙')
+      expect(app.requests.find('goods/goods_info_v2')).toHaveLength(2)
+    })
+
+    it.each([
+      ['a link without a goods id', `${GOODS}?data=${encodeURIComponent('{"x":1}')}`],
+      ['a link whose data is no JSON', `${GOODS}?data=%7Bgoods_id`],
+    ])('is not asked for by %s', async (_, link) => {
+      const app = await createTestApp({ link })
+      expect(app.requests.find('goods/goods_info_v2')).toHaveLength(0)
+    })
   })
 })

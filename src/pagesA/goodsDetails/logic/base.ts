@@ -24,11 +24,12 @@ import { is, num } from './flags'
 import { rememberVisited } from './history'
 import type { BottomBar } from './kind'
 import { parseGoodsParams, type ShareType } from './params'
+import { recordRequest } from './recordRequest'
 import { prepareDetail, priceFromReply, priceLookupFields, type PreparedDetail, type StartPrice, type StoreSummary, type SwiperItem } from './record'
 import { readGoodsDetail, readPriceReply } from './readDetail'
 import type { GoodsDetail, GoodsOption, SpecGroup, StoreCase, TeamMember } from './types'
 
-export const GOODS_INFO = 'mobile/index.php?m=goods&a=goods_info_v2'
+export { GOODS_INFO } from './recordRequest'
 export const PRICE_RES = 'mobile/index.php?m=goods&a=price_res'
 export const SHARE_POP = 'pages/home/pop/share'
 
@@ -165,7 +166,7 @@ export function useDetailBase<Extra extends object, Block>(variant: DetailVarian
     let record: unknown
     state.recordFailed = false
     try {
-      const res = await direct.post(GOODS_INFO, { goods_id: state.goods_id, user_id: session.userId() })
+      const res = await direct.send(recordRequest(state.goods_id))
       record = res.data?.data
     } catch {
       if (alive) state.recordFailed = true
