@@ -100,6 +100,8 @@ shell.push(
     const goodsAt = asked.indexOf('goods_info_v2')
     const homeAt = asked.indexOf('home.header.info.get')
     expectTrue(goodsAt >= 0 && homeAt > goodsAt, `the goods is asked for before the home tab's header: ${asked.join(', ')}`)
+    // asked for as the app starts, and that one reply drawn: the page does not ask again
+    expectTrue(asked.filter((c) => c === 'goods_info_v2').length === 1, `the goods record asked for once: ${asked.join(', ')}`)
     expectTrue(!(await page.locator('.tab-bar').isVisible()), 'no tab bar over the goods detail')
     await shot('shell-deep-link-goods')
     // long enough for the banner's autoplay to have moved it, had it been playing unseen
