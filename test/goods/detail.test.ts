@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { ok } from '../../demo-backend/reply'
 import { DETAIL, SIGNED_IN, openGoods } from './helpers'
 
@@ -239,5 +239,15 @@ describe('goods detail: price lookups', () => {
     choose(app, 0, 1)
     await app.flush()
     expect(app.find('[data-test="price"]')!.textContent).toBe(before)
+  })
+})
+
+describe('goods detail: the description', () => {
+  // how the HTML is cleaned is the rich text's own test (under jsdom)
+  it('draws its HTML once the cleaner is in, after the goods block', async () => {
+    const app = await openGoods(1, { record: { goods_desc: '<p class="x">好货<b>上新</b></p>' } })
+    expect(app.find('[data-test="block-ordinary"]')).not.toBeNull()
+    await vi.waitFor(() => expect(app.find('[data-test="description"] .rich-text b')?.textContent).toBe('上新'))
+    expect(app.find('[data-test="description"] .rich-text')!.textContent).toBe('好货上新')
   })
 })
