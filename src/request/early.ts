@@ -22,6 +22,8 @@ export function sendEarly(request: HttpRequest): void {
 
 /** The early reply to exactly this request, once; null when none is waiting. */
 export function takeEarly(request: HttpRequest): Promise<HttpResponse> | null {
+  // every request asks: most find nothing waiting
+  if (!sent.size) return null
   const key = keyOf(request)
   const reply = sent.get(key) ?? null
   sent.delete(key)
