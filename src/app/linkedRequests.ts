@@ -1,5 +1,5 @@
 import type { HttpRequest, Query } from '@/platform'
-import { parseQuery } from '@/platform/url'
+import { resolveUrl } from '@/platform/url'
 import { sendEarly } from '@/request/early'
 import { parseGoodsParams } from '@/pagesA/goodsDetails/logic/params'
 import { recordRequest } from '@/pagesA/goodsDetails/logic/recordRequest'
@@ -17,7 +17,7 @@ const FIRST_REQUEST: Record<string, (query: Query) => HttpRequest | null> = {
  * still loading: its reply is in by the time the page asks for it (the same request, answered once).
  */
 export function sendLinkedRequests(route: string, link: string): void {
-  const at = link.indexOf('?')
-  const request = FIRST_REQUEST[route]?.(at < 0 ? {} : parseQuery(link.slice(at + 1)))
+  // the query as the navigator hands it to the page
+  const request = FIRST_REQUEST[route]?.(resolveUrl(`/${link}`, undefined, () => true).query)
   if (request) sendEarly(request)
 }

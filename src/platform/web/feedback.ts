@@ -3,8 +3,8 @@ import type { Overlays } from '../overlays'
 import { loadOnce } from '../loadOnce'
 import { preloadWhenIdle } from '../idle'
 
-// Toasts and dialogs load once the first screen is up (or with their first use, in call order), so
-// the first draw does not wait for them and a toast can still say the network is gone.
+// Toasts and dialogs load once the first screen and its replies are in (or with their first use, in
+// call order), so the first draw does not wait for them and a toast can still say the network is gone.
 export const vantFeedback = loadOnce(() => import('./vantFeedback'))
 preloadWhenIdle(vantFeedback)
 type Widgets = Awaited<ReturnType<typeof vantFeedback>>

@@ -29,7 +29,6 @@ import { prepareDetail, priceFromReply, priceLookupFields, type PreparedDetail, 
 import { readGoodsDetail, readPriceReply } from './readDetail'
 import type { GoodsDetail, GoodsOption, SpecGroup, StoreCase, TeamMember } from './types'
 
-export { GOODS_INFO } from './recordRequest'
 export const PRICE_RES = 'mobile/index.php?m=goods&a=price_res'
 export const SHARE_POP = 'pages/home/pop/share'
 
