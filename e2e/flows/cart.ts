@@ -54,6 +54,12 @@ export const cart = [
     await page.getByText('加入购物车成功').waitFor()
     await sheet.locator(test('pay-close')).click()
     await sheet.locator('.sheet').waitFor({ state: 'detached' })
+    // the back key closes the sheet before it would leave the goods
+    await bar.getByText('加入购物车').click()
+    await sheet.locator('.sheet').waitFor()
+    await page.goBack()
+    await sheet.locator('.sheet').waitFor({ state: 'detached' })
+    await onTop(page, [DETAIL])
 
     // the cart tab shows the line ticked with its total
     await detail.locator(test('cart')).click()

@@ -238,6 +238,10 @@ export class StackNavigator implements Navigator {
   }
 
   /** The back key: closes the top dialog as its cancel, else it is the page's back. */
+  addOverlay(cancel: () => void): () => void {
+    return this.overlays.add(cancel)
+  }
+
   systemBack(): void {
     if (this.overlays.cancelTop()) return
     this.back(1, 'backbutton')

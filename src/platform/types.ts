@@ -81,6 +81,8 @@ export interface Navigator {
    * picture viewer as its cancel if one is open; else it is the page's (its `onBackPress` may keep it).
    */
   systemBack(): void
+  /** Registers an open sheet of the page's own, for the system back to close as its cancel first; the returned function takes it off. */
+  addOverlay(cancel: () => void): () => void
   getCurrentPages(): PageEntry[]
 }
 

@@ -79,3 +79,28 @@ describe('choosing a specification', () => {
     expect(JSON.parse(app.requests.last('cart/to_buy')!.form.spec)).toEqual([2811])
   })
 })
+
+describe('the back key', () => {
+  const isOpen = (app: App) => app.find(sel('pay-sheet'))!.classList.contains('open')
+
+  it('closes the open sheet first, and leaves the goods at the next press', async () => {
+    const app = await openSheet(2, '加入购物车', { entry: true })
+    expect(isOpen(app)).toBe(true)
+    await app.systemBack()
+    expect(app.nav.top?.route).toBe('pagesA/goodsDetails/goodsDetails')
+    expect(isOpen(app)).toBe(false)
+    await app.systemBack()
+    expect(app.nav.top?.route).toBe('pages/home/home')
+  })
+
+  it('on a page opened above the goods is that page\'s, and the sheet is still there back on the goods', async () => {
+    const app = await openSheet(2, '加入购物车')
+    app.nav.navigateTo('/pages/commentDetails/commentDetail?data=%7B%22goods_id%22%3A2%7D')
+    await app.flush()
+    await app.systemBack()
+    expect(app.nav.top?.route).toBe('pagesA/goodsDetails/goodsDetails')
+    expect(isOpen(app)).toBe(true)
+    await app.systemBack()
+    expect(isOpen(app)).toBe(false)
+  })
+})

@@ -14,6 +14,7 @@ import {
 } from '@/platform'
 import { direct, gateway } from '@/common/request'
 import { session } from '@/request/session'
+import { useBackCloses } from '@/platform/backCloses'
 import { guards, loginGuard } from '@/common/loginGuard'
 import { openShop } from '@/common/openShop'
 import { goodsTarget, usePasswordUnlock, type PasswordUnlock } from '@/common/passwordUnlock'
@@ -358,6 +359,7 @@ export function useDetailBase<Extra extends object, Block>(variant: DetailVarian
   }
 
   const closeSheet = () => (state.isshow = false)
+  useBackCloses(() => state.isshow, closeSheet)
 
   function toOpen() {
     if (state.detail) unlock.ask(goodsTarget(state.detail))
