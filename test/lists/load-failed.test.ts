@@ -42,6 +42,35 @@ const cases: ListCase[] = [
     tab: 'pages/reservation/index',
     open: (app) => app.open('pages/reservation/index'),
   },
+  {
+    name: 'address book',
+    call: 'flow/address_view',
+    rows: '[data-test="address-entry"]',
+    empty: '.paged-list__empty',
+    open: (app) => app.open('pages/cart/confirmOrder/address/address'),
+  },
+  {
+    name: 'after-sale list',
+    call: 'user/refound/order_refound',
+    rows: '[data-test="refund-entry"]',
+    empty: '.paged-list__empty',
+    open: (app) => app.open('pages/drawback/afterSale'),
+  },
+  {
+    name: 'carrier picker',
+    call: 'express_list',
+    rows: '[data-test^="carrier-"]',
+    // its pages always count as full: no entries show its end text alone
+    empty: '.van-list__finished-text',
+    open: (app) => app.open('pages/drawback/selectDis', { name: '' }),
+  },
+  {
+    name: 'cars under a car refund',
+    call: 'goods/RecomCar',
+    rows: '[data-test="car"]',
+    empty: '[data-test="no-cars"]',
+    open: (app) => app.open('pages/drawback/carAftersale', { data: { ret_id: '103', return_code: 1, return_status_str: '退款成功', order_id: 3004 } }),
+  },
 ]
 
 const failures = [
