@@ -11,6 +11,8 @@ export interface ListLoad {
   done(): void
   /** a failure after a load came back keeps what is shown */
   fail(): void
+  /** another list in its place (another kind, say): nothing of it has come back yet */
+  restart(): void
 }
 
 /** An empty list is only told once a load came back with no entries, never for one that failed. */
@@ -32,6 +34,10 @@ export function useListLoad(): ListLoad {
     },
     fail() {
       if (!state.loaded) state.failed = true
+    },
+    restart() {
+      state.loaded = false
+      state.failed = false
     },
   }
 }

@@ -71,6 +71,23 @@ const cases: ListCase[] = [
     empty: '[data-test="no-cars"]',
     open: (app) => app.open('pages/drawback/carAftersale', { data: { ret_id: '103', return_code: 1, return_status_str: '退款成功', order_id: 3004 } }),
   },
+  {
+    name: 'help list',
+    call: 'user/hand_book',
+    rows: '[data-test="help-category"]',
+    empty: '[data-test="help-empty"]',
+    open: (app) => app.open('pages/person/usingHelp'),
+  },
+  {
+    name: 'measurement records',
+    call: 'user/profile/get_goods_private_info',
+    rows: '[data-test="record"]',
+    empty: '.no-history',
+    async open(app) {
+      await app.open('pages/personalTailor/editprivate', { id: 1 })
+      await app.tap(app.find('[data-test="history-toggle"]')!)
+    },
+  },
 ]
 
 const failures = [
