@@ -37,7 +37,7 @@ async function waitText(page: Page, name: string, text: string) {
 const textOf = async (page: Page, name: string) => ((await topPage(page).locator(test(name)).first().textContent()) ?? '').replace(/\s+/g, ' ').trim()
 
 export const cart = [
-  flow('adds to the cart, checks out with an address and a coupon, pays in the sandbox and sees the result', async (page, { url, shot }) => {
+  flow('adds to the cart, checks out with an address and a coupon, pays in the sandbox and sees the result', async (page, { url, shot, allowErrors }) => {
     await page.goto(url)
     await signInWithEmptyCart(page)
     await openLink(page, DETAIL, { data: { goods_id: 2 } })
@@ -61,11 +61,31 @@ export const cart = [
     await sheet.locator('.sheet').waitFor({ state: 'detached' })
     await onTop(page, [DETAIL])
 
-    // the cart tab shows the line ticked with its total
+    // the network goes as the cart tab first loads: it says so rather than look empty, and a tap
+    // once the network is back shows the cart
+    allowErrors(/^Failed to load resource: net::ERR_INTERNET_DISCONNECTED$/)
+    let offline = true
+    await page.route(/m=cart&a=cart_list_v2/, async (route) => {
+      if (!offline) return route.continue()
+      await page.context().setOffline(true)
+      await route.abort('internetdisconnected')
+    })
     await detail.locator(test('cart')).click()
     await onTop(page, [CART])
     const cartPage = topPage(page)
+    const failed = cartPage.locator(test('list-error'))
+    await failed.waitFor()
+    await page.waitForFunction(() => !document.querySelector('.loading-plus'))
+    expectTrue((await failed.textContent()) === '加载失败，点击重试', 'the cart says it could not be loaded')
+    expectTrue(!(await cartPage.locator(test('cart-empty')).count()), 'a cart that did not load is not shown empty')
+    await shot('cart-offline')
+    offline = false
+    await page.context().setOffline(false)
+    await failed.click()
+
+    // the cart tab shows the line ticked with its total
     await cartPage.locator(test('cart-line')).first().waitFor()
+    expectTrue(!(await failed.count()), 'the cart replaces the load-failed block')
     await page.waitForFunction(() => !document.querySelector('.loading-plus'))
     await waitText(page, 'total', '¥178.00')
     await shot('cart-tab')

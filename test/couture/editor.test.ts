@@ -174,6 +174,18 @@ describe('record editor', () => {
     expect(app.findAll(sel('kind-tabs') + ' .tab')).toHaveLength(4)
   })
 
+  it("another kind whose records could not be loaded says so, not that it has none; a tap loads them", async () => {
+    const app = await openEditor(1)
+    await tapTest(app, 'history-toggle')
+    app.backend.failNext('user/profile/get_goods_private_info', 'no-reply')
+    await tapTest(app, 'kind-2')
+    expect(app.findAll(sel('history') + ' ' + sel('record'))).toHaveLength(0)
+    expect(app.find('.no-history')).toBeNull()
+    await app.tap('加载失败，点击重试')
+    expect(app.requests.last('user/profile/get_goods_private_info')!.form.type_id).toBe('2')
+    expect(app.find(sel('list-error'))).toBeNull()
+  })
+
   it('a plain save stays on the page; my tailoring is the way in', async () => {
     const app = await openPage(TAILOR)
     await tapTest(app, 'kind-3')
