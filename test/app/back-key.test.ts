@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { createTestApp, type TestApp } from '../app'
 import { openCart } from '../cart/helpers'
+import { SEARCH, openApp } from '../cars/helpers'
+import { openGoods } from '../goods/helpers'
 
 const HOME = 'pages/home/home'
 const SIGNED_IN = { token: 't1', user_id: 5 }
@@ -14,7 +16,8 @@ async function above(route: string, query: Record<string, unknown> = {}, storage
   return app
 }
 
-async function tap(app: TestApp, selector: string) {
+/** A tap on the first visible `selector`. */
+const tap = (selector: string) => async (app: TestApp) => {
   const el = app.findAll(selector).find((e) => e.closest('[style*="display: none"]') === null)
   if (!el) throw new Error(`nothing ${selector} to tap on ${app.top()?.route}`)
   await app.tap(el)
@@ -29,7 +32,7 @@ const popupShown = (selector: string) => (app: TestApp) => {
 interface SheetCase {
   open: () => Promise<TestApp>
   /** The shopper's own tap that opens the sheet. */
-  opener: string
+  opener: (app: TestApp) => Promise<unknown>
   shown: (app: TestApp) => boolean
   /** The page the second back key goes to. */
   below?: string
@@ -38,30 +41,48 @@ interface SheetCase {
 const sheets: Record<string, SheetCase> = {
   'the goods list\'s filter panel': {
     open: () => above('pagesA/goodsListDetails/goodsListDetails', { type: '' }, { user_id: 5, lng: 113.32, lat: 23.13 }),
-    opener: '[data-test="sorts"] .sort:last-child',
+    opener: (app) => app.tap('筛选'),
     shown: popupShown('.filter-popup'),
   },
-  'the profile\'s sex panel': { open: () => above('pages/person/personalMsg'), opener: sel('row-sex'), shown: popupShown(sel('sex-panel')) },
-  'the profile\'s birthday picker': { open: () => above('pages/person/personalMsg'), opener: sel('row-birthday'), shown: popupShown(sel('date-panel')) },
-  'the fixed refund form\'s state panel': { open: () => above('pages/drawback/reqBoth'), opener: sel('state-row'), shown: popupShown(sel('panel')) },
+  'the profile\'s sex panel': { open: () => above('pages/person/personalMsg'), opener: tap(sel('row-sex')), shown: popupShown(sel('sex-panel')) },
+  'the profile\'s birthday picker': { open: () => above('pages/person/personalMsg'), opener: tap(sel('row-birthday')), shown: popupShown(sel('date-panel')) },
+  'the fixed refund form\'s state panel': { open: () => above('pages/drawback/reqBoth'), opener: tap(sel('state-row')), shown: popupShown(sel('panel')) },
   'the order confirmation\'s delivery panel': {
     open: async () => {
       const app = await openCart([[2, 1, [211, 221]]])
-      await tap(app, sel('balance'))
+      await tap(sel('balance'))(app)
       return app
     },
-    opener: sel('row-delivery'),
+    opener: tap(sel('row-delivery')),
     shown: popupShown(sel('delivery-panel')),
     below: 'pages/cart/Cart',
   },
-  'the address form\'s region picker': { open: () => above('pages/cart/confirmOrder/address/addAdress'), opener: sel('region'), shown: popupShown('.van-area') },
+  'the address form\'s region picker': { open: () => above('pages/cart/confirmOrder/address/addAdress'), opener: tap(sel('region')), shown: popupShown('.van-area') },
   'the demand form\'s date picker': {
     open: () => above('pages/iwant/addiwant', { data: { cat_id: 1, son_cat_id: 102, name: '二手车', type_belong: 2 } }),
-    opener: sel('date-row'),
+    opener: tap(sel('date-row')),
     shown: popupShown(sel('date-popup')),
   },
-  'the settle form\'s region picker': { open: () => above('pages/settled/mallside'), opener: sel('region'), shown: popupShown('.st-region') },
-  'the settle form\'s agreement': { open: () => above('pages/settled/wholesale'), opener: sel('agreement-title'), shown: popupShown(sel('agreement-sheet')) },
+  'the settle form\'s region picker': { open: () => above('pages/settled/mallside'), opener: tap(sel('region')), shown: popupShown('.st-region') },
+  'the settle form\'s agreement': { open: () => above('pages/settled/wholesale'), opener: tap(sel('agreement-title')), shown: popupShown(sel('agreement-sheet')) },
+  'the store\'s booking sheet': {
+    open: () => above('pagesA/storeDetails/storeDetails'),
+    opener: (app) => app.tap('预约服务'),
+    shown: (app) => app.find(sel('sheet'))!.classList.contains('open'),
+  },
+  'the goods\' password keypad': {
+    open: () => openGoods(18, { storage: SIGNED_IN, entry: true }),
+    opener: (app) => app.tap('输入密码查看价格'),
+    shown: (app) => app.find(sel('password-keypad')) !== null,
+  },
+  'the used-car search\'s price drop-down': {
+    open: async () => {
+      const app = await openApp({ entry: true })
+      return app.open(SEARCH)
+    },
+    opener: (app) => app.tap('价格'),
+    shown: (app) => app.find(sel('panel')) !== null,
+  },
 }
 
 describe('the back key with a sheet of the page\'s own open', () => {
@@ -69,7 +90,7 @@ describe('the back key with a sheet of the page\'s own open', () => {
     const { open, opener, shown, below = HOME } = sheets[name]
     const app = await open()
     const route = app.top()!.route
-    await tap(app, opener)
+    await opener(app)
     expect(shown(app)).toBe(true)
     await app.systemBack()
     expect(app.top()!.route).toBe(route)
