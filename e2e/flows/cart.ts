@@ -97,6 +97,13 @@ export const cart = [
     await confirm.locator(test('confirm-shop')).waitFor()
     // 2 x 89 + 8 shipping - the voucher of 15
     await waitText(page, 'total', '¥171.00')
+    // the back key closes the delivery panel before it would leave the confirmation
+    await confirm.locator(test('row-delivery')).click()
+    const delivery = confirm.locator(test('delivery-panel'))
+    await delivery.waitFor()
+    await page.goBack()
+    await delivery.waitFor({ state: 'hidden' })
+    await onTop(page, [CONFIRM])
 
     // choose the address from the book
     await confirm.locator(test('address-block')).click()

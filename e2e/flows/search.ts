@@ -23,8 +23,16 @@ export const search = [
     await results.locator('[data-test="goods-grid"] .card').first().waitFor()
     await shot('search-results-sorted')
 
-    await results.locator('[data-test="sorts"] .sort', { hasText: '筛选' }).click()
+    // the back key closes the filter panel before it would leave the results
+    const filter = results.locator('[data-test="sorts"] .sort', { hasText: '筛选' })
     const panel = results.locator('[data-test="filter-panel"]')
+    await filter.click()
+    await panel.waitFor()
+    await page.goBack()
+    await panel.waitFor({ state: 'hidden' })
+    await routeOnTop(page, 'pagesA/goodsListDetails/goodsListDetails')
+
+    await filter.click()
     await panel.locator('[data-test="brand"]').first().waitFor()
     await panel.getByText('包邮').click()
     await panel.locator('[data-test="brand"]').first().click()

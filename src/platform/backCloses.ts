@@ -1,12 +1,14 @@
 import { onBeforeUnmount, watch } from 'vue'
 import { platform } from '.'
-import { onHide, onShow } from './lifecycle'
+import { onHide, onShow, usePage } from './lifecycle'
 
 /**
  * A sheet of the page's own that the system back closes, as it closes a dialog, before it leaves
  * the page: registered while `isOpen()` holds and its page is on top.
  */
 export function useBackCloses(isOpen: () => boolean, close: () => void): void {
+  // outside a page (a unit-mounted component) there is no back key to answer
+  if (!usePage()) return
   let off: (() => void) | null = null
   let onTop = true
   const drop = () => {

@@ -237,11 +237,11 @@ export class StackNavigator implements Navigator {
     this.back(Math.max(1, opts.delta ?? 1), 'navigateBack')
   }
 
-  /** The back key: closes the top dialog as its cancel, else it is the page's back. */
   addOverlay(cancel: () => void): () => void {
     return this.overlays.add(cancel)
   }
 
+  /** The back key: closes the top dialog as its cancel, else it is the page's back. */
   systemBack(): void {
     if (this.overlays.cancelTop()) return
     this.back(1, 'backbutton')
