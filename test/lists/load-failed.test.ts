@@ -17,6 +17,8 @@ interface ListCase {
   asks?: number
   /** a tab, which loads again on every show */
   tab?: string
+  /** what the list shows while its first load is out */
+  loading?: string
   open(app: TestApp): Promise<unknown>
 }
 
@@ -29,6 +31,7 @@ const cases: ListCase[] = [
     // on show, and by the refresh the list starts with
     asks: 2,
     tab: 'pages/cart/Cart',
+    loading: '[data-test="list-loading"]',
     async open(app) {
       await fillCart(app.backend, [[2, 1, [211, 221]]])
       return app.open('pages/cart/Cart')
@@ -40,6 +43,7 @@ const cases: ListCase[] = [
     rows: '[data-test="visit-shop"]',
     empty: '[data-test="visit-empty"]',
     tab: 'pages/reservation/index',
+    loading: '[data-test="list-loading"]',
     open: (app) => app.open('pages/reservation/index'),
   },
   {
@@ -76,6 +80,7 @@ const cases: ListCase[] = [
     call: 'user/hand_book',
     rows: '[data-test="help-category"]',
     empty: '[data-test="help-empty"]',
+    loading: '.state .van-loading',
     open: (app) => app.open('pages/person/usingHelp'),
   },
   {
@@ -83,6 +88,7 @@ const cases: ListCase[] = [
     call: 'user/profile/get_goods_private_info',
     rows: '[data-test="record"]',
     empty: '.no-history',
+    loading: '[data-test="list-loading"]',
     async open(app) {
       await app.open('pages/personalTailor/editprivate', { id: 1 })
       await app.tap(app.find('[data-test="history-toggle"]')!)
@@ -121,6 +127,24 @@ describe.each(cases)('$name', (list) => {
     await list.open(app)
     expect(app.find(list.empty)).not.toBeNull()
     expect(app.text()).not.toContain(LOAD_FAILED_TEXT)
+  })
+})
+
+describe.each(cases.filter((c) => c.loading))('$name on a slow backend', (list) => {
+  it('says it is loading while its first load is out, neither empty nor failed', async () => {
+    const app = await createTestApp({ storage: SIGNED_IN })
+    let answer: () => void = () => {}
+    const held = new Promise<void>((resolve) => (answer = resolve))
+    app.backend.override(list.call, async (req, ctx) => (await held, app.backend.router.dispatch(req, ctx)))
+    await list.open(app)
+    await app.advance(1000)
+    expect(app.find(list.loading!)).not.toBeNull()
+    expect(app.find(list.empty)).toBeNull()
+    expect(app.text()).not.toContain(LOAD_FAILED_TEXT)
+    answer()
+    await app.advance(100)
+    expect(app.find(list.loading!)).toBeNull()
+    expect(app.findAll(list.rows).length).toBeGreaterThan(0)
   })
 })
 
