@@ -29,12 +29,15 @@ export function openShop(params: StorePageParams): boolean {
   return navigateTo(shopUrl(params))
 }
 
+export const MERCHANT_MALL = 0
+export const MERCHANT_BRAND = 1
+
 /** A merchant (`ru_id`): type 0 a mall, 1 a brand, anything else a service brand. */
 export function merchantUrl(type: unknown, ru_id: unknown): string {
   const id = ru_id === undefined || ru_id === null ? '' : String(ru_id)
   const t = num(type)
-  if (t === 0) return '/' + pageUrl(MALL_PAGE, { ru_id: id })
-  if (t === 1) return '/' + pageUrl(BRAND_PAGE, { id })
+  if (t === MERCHANT_MALL) return '/' + pageUrl(MALL_PAGE, { ru_id: id })
+  if (t === MERCHANT_BRAND) return '/' + pageUrl(BRAND_PAGE, { id })
   return '/' + pageUrl(SERVICE_BRAND_PAGE, { id })
 }
 

@@ -128,8 +128,8 @@ describe('home tab: cards', () => {
 
   it.each([
     [8, ['pages/home/home']],
-    [1, ['pages/home/home', 'pagesA/brandDetails/brandDetails']],
-    [0, ['pages/home/home', 'pagesA/mallDetails/mallDetails']],
+    [0, ['pages/home/home', 'pagesA/brandDetails/brandDetails']],
+    [1, ['pages/home/home', 'pagesA/mallDetails/mallDetails']],
   ])('the logo of a store of type %d', async (type, stack) => {
     const app = await feedOf([], [{ shop_user_id: 101, shop_name: '店', type, ru_id: 201, distance: 1, logo_thumb: 'l.svg' }])
     await app.tap(app.find('[data-kind="store"] .logo')!)

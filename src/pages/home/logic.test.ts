@@ -37,8 +37,9 @@ describe('channelTarget', () => {
 
 describe('logoUrl', () => {
   it.each([
-    [1, 201, '/pagesA/brandDetails/brandDetails?id=201'],
-    ['0', 301, '/pagesA/mallDetails/mallDetails?ru_id=301'],
+    // a brand store belongs to a brand, a mall store to a mall
+    ['0', 201, '/pagesA/brandDetails/brandDetails?id=201'],
+    [1, 301, '/pagesA/mallDetails/mallDetails?ru_id=301'],
     [8, 203, null],
     [5, 302, null],
   ])('type %j', (type, ru_id, url) => {

@@ -1,6 +1,6 @@
 import { navigateTo, pageUrl, toast } from '@/platform'
 import { num } from '@/common/format'
-import { merchantUrl, MALL_PAGE, BRAND_PAGE } from '@/common/openShop'
+import { merchantUrl, MALL_PAGE, BRAND_PAGE, MERCHANT_BRAND, MERCHANT_MALL } from '@/common/openShop'
 import { shuffle } from '@/common/shuffle'
 
 export const GOODS_PAGE = 'pagesA/goodsDetails/goodsDetails'
@@ -74,10 +74,15 @@ export function openChannel(key: unknown, act_id: unknown): void {
   else navigateTo(target.url)
 }
 
-/** A store card's logo: type 1 its brand, type 0 its mall, other types nothing. */
+/**
+ * A store card's logo opens the merchant the store belongs to (its `ru_id`): a brand store (type 0)
+ * its brand, a mall store (type 1) its mall; other types nothing. The store's type is a store kind,
+ * not a merchant kind, so it is not handed to the merchant dispatch as it is.
+ */
 export function logoUrl(type: unknown, ru_id: unknown): string | null {
   const t = num(type)
-  if (t === 0 || t === 1) return merchantUrl(t, ru_id)
+  if (t === 0) return merchantUrl(MERCHANT_BRAND, ru_id)
+  if (t === 1) return merchantUrl(MERCHANT_MALL, ru_id)
   return null
 }
 
