@@ -15,7 +15,7 @@ const signIn = (page: Page) => signInAs(page, SEEDED_LOGIN)
 const textOf = async (page: Page, name: string) => ((await topPage(page).locator(test(name)).first().textContent()) ?? '').replace(/\s+/g, '')
 
 export const couture = [
-  flow('opens the couture channel, orders a suit with a measurement record and pays the deposit in the sandbox', async (page, { url, shot }) => {
+  flow('opens the couture channel, orders a suit with a measurement record and pays the deposit in the sandbox', async (page, { url, shot, allowErrors }) => {
     await page.goto(url)
     await signIn(page)
     await page.reload()
@@ -66,6 +66,21 @@ export const couture = [
     await page.getByText('请您勾选同意支付定金!').waitFor()
     await checkout.locator(test('consent-switch')).click()
     await shot('couture-checkout')
+    // the network drops the first order: the checkout says so and keeps every choice
+    allowErrors(/^Failed to load resource: net::ERR_INTERNET_DISCONNECTED$/)
+    let offline = true
+    await page.route(/m=flow&a=order_done_v2/, (route) => {
+      if (!offline) return route.continue()
+      offline = false
+      return route.abort('internetdisconnected')
+    })
+    await page.locator('.van-toast', { hasText: '请您勾选同意支付定金!' }).waitFor({ state: 'hidden' })
+    await checkout.locator(test('submit')).click()
+    await page.locator('.van-toast', { hasText: '网络连接失败，请检查网络' }).waitFor()
+    await page.waitForTimeout(300)
+    await shot('couture-order-offline')
+    expectTrue((await textOf(page, 'row-measure')).includes('婚礼礼服'), 'the record stays attached')
+    expectTrue((await checkout.locator(`${test('consent-switch')}.van-switch--on`).count()) === 1, 'the consent stays on')
     await checkout.locator(test('submit')).click()
     await routeOnTop(page, CASHIER)
     const cashier = topPage(page)

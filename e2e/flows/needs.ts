@@ -43,10 +43,20 @@ export const needs = [
     await page.waitForTimeout(300)
     await shot('needs-board')
 
-    // a post of another user: its detail, a comment and the comment sheet
+    // a post of another user: its detail, a comment and the comment sheet; on a slow backend it
+    // says it is loading and takes no comment until the post is in
+    let release: () => void = () => {}
+    const held = new Promise<void>((resolve) => (release = resolve))
+    await page.route(/m=user&c=needs&a=needs_info/, async (route) => (await held, route.continue()), { times: 1 })
     await card.click()
     await routeOnTop(page, DETAIL)
     const detail = topPage(page)
+    await detail.locator(test('post-loading')).getByText('加载中...').waitFor()
+    expectTrue(await detail.locator(test('comment-input')).isDisabled(), 'no comment before the post is in')
+    expectTrue(!(await detail.locator(test('category')).count()), 'no category before the post is in')
+    await shot('needs-detail-loading')
+    release()
+    await detail.locator(test('post-loading')).waitFor({ state: 'detached' })
     await detail.getByText('车辆品牌:').waitFor()
     await detail.locator(test('recommend')).waitFor()
     await detail.locator(test('group-buy')).getByText('进群讨论', { exact: true }).waitFor()

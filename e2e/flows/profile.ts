@@ -16,6 +16,16 @@ async function claimCoupon(page: Page, couId: number) {
   expectTrue(code === 0, 'the coupon is claimed')
 }
 
+/** Saves a birthday for the signed-in user, as the profile page does. */
+async function saveBirthday(page: Page, birthday: string) {
+  const code = await page.evaluate(async (day) => {
+    const body = new URLSearchParams({ user_id: String(JSON.parse(localStorage.getItem('user_id')!)), token: JSON.parse(localStorage.getItem('token')!), birthday: day })
+    const res = await fetch('/mobile/index.php?m=user&c=profile&a=update_profile', { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded', version: 'v5' }, body })
+    return (await res.json()).code
+  }, birthday)
+  expectTrue(code === 0, 'the birthday is saved')
+}
+
 async function openService(page: Page, label: string, route: string) {
   await topPage(page).locator('.services .entry', { hasText: label }).click()
   await routeOnTop(page, route)
@@ -43,6 +53,23 @@ export const profile = [
     await info.locator('[data-test="row-nickname"] .value', { hasText: '用户7788' }).waitFor()
     await info.locator('[data-test="row-user-name"] .value', { hasText: '13912347788' }).waitFor()
     await shot('profile-info')
+
+    // the date picker opens on the saved birthday, and cancelling keeps it
+    await saveBirthday(page, '1992-06-18')
+    await page.goBack()
+    await routeOnTop(page, PERSON)
+    await topPage(page).locator('img.avatar').click()
+    await routeOnTop(page, 'pages/person/personalMsg')
+    await info.locator('[data-test="row-birthday"] .value', { hasText: '1992-06-18' }).waitFor()
+    await info.locator('[data-test="row-birthday"]').click()
+    const picker = info.locator('[data-test="date-panel"] .van-picker')
+    await picker.waitFor()
+    await page.waitForTimeout(400)
+    const selected = (await picker.locator('.van-picker-column__item--selected').allTextContents()).map((t) => t.trim())
+    expectTrue(selected.join('-') === '1992-06-18', `the picker opens on the saved birthday, got ${selected.join('-')}`)
+    await shot('profile-birthday')
+    await picker.locator('.van-picker__cancel').click()
+    await picker.waitFor({ state: 'hidden' })
     await info.locator('[data-test="row-nickname"]').click()
     await routeOnTop(page, 'pages/person/revisename')
     const input = topPage(page).locator('[data-test="nickname-input"]')

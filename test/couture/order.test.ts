@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { fail, ok } from '../../demo-backend/reply'
 import { fixed2, mathMoney, startDiscounts, type CheckoutShop } from '@/pages/hautecouture/logic/order'
 import { createTestApp } from '../app'
+import { NETWORK_FAILED_TEXT, NETWORK_TIMEOUT_TEXT } from '@/platform/network'
 import { CHECKOUT, CHOOSER, SIGNED_IN, sel, tapTest, textOf, topData, type App } from './helpers'
 
 const PARAMS = { goods_id: 27, number: 1, spec: '[2711]', agent_user_id: '', goods_optional_ids: '' }
@@ -212,6 +213,25 @@ describe('couture checkout', () => {
     expect(app.top()!.route).toBe(CHECKOUT)
     expect(app.top()!.vm.orderChecked).toBe(true)
     expect(textOf(app, 'coupon-money')).toBe('-¥50.00')
+  })
+
+  it.each([
+    ['no reply', 'no-reply', 0, NETWORK_FAILED_TEXT],
+    ['a time-out', 'timeout', 60000, NETWORK_TIMEOUT_TEXT],
+  ] as const)('an order that gets %s says so and keeps every choice; a second tap asks again', async (_name, kind, wait, said) => {
+    const app = await openCheckout()
+    app.backend.failNext('flow/order_done_v2', kind)
+    await consent(app)
+    await tapTest(app, 'submit')
+    await app.advance(wait)
+    expect(app.lastToast()!.title).toBe(said)
+    expect(app.top()!.route).toBe(CHECKOUT)
+    expect(app.top()!.vm.orderChecked).toBe(true)
+    expect(textOf(app, 'coupon-money')).toBe('-¥50.00')
+    app.backend.override('flow/order_done_v2', ok(null, { order_sn: 'SN2' }))
+    await tapTest(app, 'submit')
+    expect(app.requests.find('flow/order_done_v2')).toHaveLength(2)
+    expect(topData(app).order_sn).toBe('SN2')
   })
 
   it('a car deposit shows the backend amounts without delivery, tickets or measurements, and pays its deposit', async () => {

@@ -3,6 +3,7 @@ import { ok, fail } from '../../demo-backend/reply'
 import { BOARD, DETAIL, SHEET, call, enter, signedIn, type } from './helpers'
 import type { TestApp } from '../app'
 import avatar from '@/pages/iwant/img/avatar.svg'
+import { LOAD_FAILED_TEXT } from '@/platform/network'
 
 const POST = {
   needs_id: 50, user_id: 9001, nick_name: '小鹿同学', user_picture: '', add_time: 0, son_cat_name: '', content: '求购', is_hide_price: 0,
@@ -87,6 +88,54 @@ describe('post detail: loading and the type block', () => {
     const app = await openPost(0)
     expect(app.find('[data-test="recommend"]')).toBeNull()
     expect(app.find('[data-test="comment-count"]')!.textContent).toBe('0')
+  })
+})
+
+describe('post detail: before the post is in', () => {
+  it('says it is loading and takes no comment until the post arrives, then shows it as ever', async () => {
+    const app = await signedIn()
+    let answer: () => void = () => {}
+    const held = new Promise<void>((resolve) => (answer = resolve))
+    app.backend.override(call('needs_info'), async () => (await held, ok({ ...POST, son_cat_name: '新车' })))
+    app.backend.override(call('CommentSend'), ok(null))
+    await app.open(DETAIL, { id: 50, type_belong: 1 })
+    await app.advance(2000)
+    expect(app.find('[data-test="post-loading"]')!.textContent).toContain('加载中...')
+    expect(app.find('[data-test="category"]')).toBeNull()
+    expect(app.find('[data-test="author-avatar"]')).toBeNull()
+    expect(input(app).disabled).toBe(true)
+    expect(input(app).placeholder).toBe('')
+    await type(app, '[data-test="comment-input"]', '先占个位')
+    await enter(app, '[data-test="comment-input"]')
+    expect(app.requests.find(call('CommentSend'))).toHaveLength(0)
+    answer()
+    await app.advance(100)
+    expect(app.find('[data-test="post-loading"]')).toBeNull()
+    expect(app.find('[data-test="category"]')!.textContent).toBe('#新车')
+    expect(input(app).disabled).toBe(false)
+    expect(input(app).placeholder).toBe('感兴趣就说两句吧')
+    await enter(app, '[data-test="comment-input"]')
+    expect(app.requests.find(call('CommentSend'))).toHaveLength(1)
+  })
+
+  it.each([
+    ['no reply', (app: TestApp) => app.backend.failNext(call('needs_info'), 'no-reply')],
+    ['status 500', (app: TestApp) => app.backend.failNext(call('needs_info'), 500)],
+    ['a reply without a post', (app: TestApp) => app.backend.override(call('needs_info'), fail('动态不存在'), { times: 1 })],
+  ])('%s: the load-failed block and no comment; a tap loads the post', async (_name, failIt) => {
+    const app = await signedIn()
+    failIt(app)
+    await app.open(DETAIL, { id: 1, type_belong: 1 })
+    expect(app.find('[data-test="post-failed"]')!.textContent).toBe(LOAD_FAILED_TEXT)
+    expect(app.find('[data-test="post-loading"]')).toBeNull()
+    expect(app.find('[data-test="category"]')).toBeNull()
+    expect(input(app).disabled).toBe(true)
+    await app.tap(LOAD_FAILED_TEXT)
+    expect(app.requests.find(call('needs_info'))).toHaveLength(2)
+    expect(app.find('[data-test="post-failed"]')).toBeNull()
+    expect(app.find('[data-test="category"]')).not.toBeNull()
+    expect(input(app).disabled).toBe(false)
+    expect(app.errors).toEqual([])
   })
 })
 

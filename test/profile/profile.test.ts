@@ -74,7 +74,7 @@ describe('profile page', () => {
   })
 
   it('the date picker runs from 1950 to 2020; a confirmed date is sent, shown, and where it opens next', async () => {
-    const app = await openProfile()
+    const app = await openProfile({ birthday: '' })
     await app.tap(row(app, 'birthday'))
     const years = texts(app, '[data-test="date-panel"] .van-picker-column:first-child .van-picker-column__item')
     expect(years[0]).toBe('1950')
@@ -94,6 +94,36 @@ describe('profile page', () => {
     expect(birthdayMax(new Date(2027, 0, 1))).toEqual(new Date(2020, 11, 31))
     expect(pickerStart(null, new Date(2019, 4, 20))).toEqual(['2019', '05', '20'])
     expect(pickerStart(['1990', '02', '03'], new Date(2019, 4, 20))).toEqual(['1990', '02', '03'])
+  })
+
+  it.each([
+    ['a saved birthday', '1992-06-18', ['1992', '06', '18']],
+    ['a saved birthday without leading zeros', '1990-2-3', ['1990', '02', '03']],
+    ['no birthday', '', ['2019', '05', '20']],
+    ['no date at all', '1990-02-30', ['2019', '05', '20']],
+    ['a birthday before 1950', '1949-12-31', ['2019', '05', '20']],
+    ['a birthday after the last day offered', '2019-05-21', ['2019', '05', '20']],
+    ['another shape', 645638400, ['2019', '05', '20']],
+  ])('with nothing confirmed yet the picker opens by %s; a confirmed date wins', (_name, saved, start) => {
+    expect(pickerStart(null, new Date(2019, 4, 20), saved)).toEqual(start)
+    expect(pickerStart(['2001', '09', '09'], new Date(2019, 4, 20), saved)).toEqual(['2001', '09', '09'])
+  })
+
+  it('the picker first opens on the saved birthday, then on the date last confirmed', async () => {
+    const app = await openProfile({ birthday: '1992-06-18' })
+    const confirm = async () => {
+      await app.tap(row(app, 'birthday'))
+      await app.tap(app.find<HTMLElement>('[data-test="date-panel"] .van-picker__confirm')!)
+    }
+    await confirm()
+    expect(updates(app)).toEqual([[['user_id', '5'], ['token', 't1'], ['birthday', '1992-06-18']]])
+    // the backend keeps another day; this visit still opens on the one confirmed
+    app.backend.override('user/profile/get_user_info', (_req, ctx) => ok({ ...ctx.db.userById(5), password: undefined, birthday: '1985-01-01' }))
+    await app.open('pages/person/settings')
+    await app.back()
+    expect(value(app, 'birthday')).toBe('1985-01-01')
+    await confirm()
+    expect(updates(app)[1]).toEqual([['user_id', '5'], ['token', 't1'], ['birthday', '1992-06-18']])
   })
 
   it('a new picture shows at once and goes out as a base64 data URL', async () => {

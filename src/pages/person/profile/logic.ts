@@ -34,11 +34,26 @@ export function birthdayOf(values: readonly string[]): string {
   return `${y}-${String(m).padStart(2, '0')}-${String(d).padStart(2, '0')}`
 }
 
-/** Where the picker opens: the date last confirmed on this visit, else its latest day. */
-export function pickerStart(lastConfirmed: readonly string[] | null, max: Date): string[] {
+const pad = (n: number) => String(n).padStart(2, '0')
+
+/** A saved birthday ("1992-06-18", "1992-6-18") as a day; null when it is none or no real date. */
+export function savedBirthday(saved: unknown): Date | null {
+  const match = /^\s*(\d{4})-(\d{1,2})-(\d{1,2})\s*$/.exec(typeof saved === 'string' ? saved : '')
+  if (!match) return null
+  const [y, m, d] = match.slice(1).map(Number)
+  const day = new Date(y, m - 1, d)
+  return day.getFullYear() === y && day.getMonth() === m - 1 && day.getDate() === d ? day : null
+}
+
+/**
+ * Where the picker opens: the date last confirmed on this visit, else the saved birthday when the
+ * picker offers it, else its latest day.
+ */
+export function pickerStart(lastConfirmed: readonly string[] | null, max: Date, saved?: unknown): string[] {
   if (lastConfirmed) return [...lastConfirmed]
-  const pad = (n: number) => String(n).padStart(2, '0')
-  return [String(max.getFullYear()), pad(max.getMonth() + 1), pad(max.getDate())]
+  const birthday = savedBirthday(saved)
+  const day = birthday && birthday >= BIRTHDAY_MIN && birthday <= max ? birthday : max
+  return [String(day.getFullYear()), pad(day.getMonth() + 1), pad(day.getDate())]
 }
 
 export type Profile = Record<string, any>
