@@ -1,4 +1,4 @@
-import { expectTrue, flow, topPage } from '../flow'
+import { expectTrue, flow, routeOnTop, topPage } from '../flow'
 
 // runs in the page: whether the visible page on top is route `r`
 const isTop = (r: string) =>
@@ -45,5 +45,28 @@ export const account = [
     await topPage(page).locator('.head-button', { hasText: '登录' }).waitFor()
     const left = await page.evaluate(() => ['token', 'user_id', 'userInfo'].filter((k) => localStorage.getItem(k) !== null))
     expectTrue(left.length === 0, `the session keys are gone, left: ${left}`)
+  }),
+
+  flow('an expired session relaunches on the SMS login alone, and its back arrow and the back key lead to the home tab', async (page, { url, shot }) => {
+    await page.goto(url)
+    for (const back of ['key', 'arrow']) {
+      // a token the backend no longer knows: its next call answers "token信息错误"
+      await page.evaluate(() => (localStorage.setItem('token', '"expired"'), localStorage.setItem('user_id', '5')))
+      const told = page.locator('.van-toast', { hasText: 'token信息错误' }).waitFor()
+      await page.locator('.tab-bar .tab-label', { hasText: '我要' }).click()
+      await told
+      await routeOnTop(page, 'pages/login/phoneLogin')
+      const frames = await page.locator('section.page-frame').count()
+      expectTrue(frames === 1, `the relaunch closed every other page, ${frames} left`)
+      const arrow = topPage(page).locator('.nav-bar .nav-back')
+      expectTrue(await arrow.isVisible(), 'the login page alone has a back arrow')
+      if (back === 'key') {
+        await shot('account-expired-login')
+        await page.goBack()
+      } else await arrow.click()
+      await routeOnTop(page, 'pages/home/home')
+      expectTrue(await page.locator('.tab-bar').isVisible(), `after the ${back}: the home tab with its tab bar`)
+      expectTrue(page.url().startsWith(url), `after the ${back}: still in the app, at ${page.url()}`)
+    }
   }),
 ]

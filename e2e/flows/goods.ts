@@ -26,6 +26,19 @@ async function openFromFeed(page: Page, kind: 'goods' | 'car', text: string) {
 export const goods = [
   flow('opens an ordinary goods, a used car and a service from the home feed, favourites one and opens its store', async (page, { url, shot }) => {
     await page.goto(url)
+    // signed out, quick taps on a guarded button open one login page over the goods
+    const guarded = await openLink(page, DETAIL, { data: { goods_id: 5 } })
+    const visit = guarded.locator('.btn.visit')
+    for (let i = 0; i < 3; i++) await visit.click()
+    await onTop(page, ['pages/login/phoneLogin'])
+    await page.waitForTimeout(1500)
+    const logins = await page.locator('section.page-frame[data-route="pages/login/phoneLogin"]').count()
+    expectTrue(logins === 1, `one login page opened, got ${logins}`)
+    await shot('goods-guard-login')
+    await page.goBack()
+    await onTop(page, [DETAIL])
+    await page.goBack()
+    await onTop(page, ['pages/home/home'])
     await signIn(page)
     await page.reload()
     await topPage(page).locator('[data-kind]').first().waitFor()

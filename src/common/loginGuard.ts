@@ -1,5 +1,6 @@
-import { navigateTo, toast } from '@/platform'
+import { toast } from '@/platform'
 import { session } from '@/request/session'
+import { openLater } from './openLater'
 
 export type LoginRoute = 'pages/login/phoneLogin' | 'pages/login/login'
 
@@ -34,7 +35,8 @@ export function isSignedIn(): boolean {
 
 /**
  * True when a user is signed in (and runs `action` if given). Otherwise tells him so and opens the
- * guard's login page after its delay; the action does not run, not even after he signs in.
+ * guard's login page after its delay, once however often he taps, and not once he has left the
+ * page; the action does not run, not even after he signs in.
  */
 export function loginGuard(guard: LoginGuard, action?: () => unknown): boolean {
   if (isSignedIn()) {
@@ -42,6 +44,6 @@ export function loginGuard(guard: LoginGuard, action?: () => unknown): boolean {
     return true
   }
   toast(guard.text ?? '您还没有登录')
-  setTimeout(() => navigateTo('/' + guard.login), guard.delay)
+  openLater('/' + guard.login, guard.delay)
   return false
 }

@@ -80,6 +80,8 @@ export interface NavigatorState {
 export interface NavigatorHooks {
   /** After every change of the top page. */
   onChange?: (top: PageContext | undefined, kind: 'open' | 'back' | 'redirect' | 'relaunch' | 'tab' | 'title') => void
+  /** The tab page a back from a lone page that is no tab page goes to, as from a deep link above it. */
+  home?: string
 }
 
 export class StackNavigator implements Navigator {
@@ -110,6 +112,18 @@ export class StackNavigator implements Navigator {
 
   getCurrentPages(): PageEntry[] {
     return [...this.state.stack]
+  }
+
+  /** Whether a back from `page` stays in the app: a page is below it, or it is alone and no tab page (the back goes home). */
+  canGoBack(page: PageContext | undefined): boolean {
+    if (!page) return false
+    const { stack } = this.state
+    const at = stack.indexOf(page)
+    return at > 0 || (at === 0 && stack.length === 1 && this.homeBeneath(page))
+  }
+
+  private homeBeneath(page: PageContext): boolean {
+    return !page.record.tab && Boolean(this.hooks.home && this.routes.get(this.hooks.home)?.tab)
   }
 
   private resolve(opts: NavigateOptions | string) {
@@ -251,7 +265,11 @@ export class StackNavigator implements Navigator {
     const top = this.top
     if (!top || this.busy) return
     if (top.fire('backPress', { from }).some((kept) => kept === true)) return
-    if (this.state.stack.length <= 1) return
+    if (this.state.stack.length <= 1) {
+      // alone after a relaunch: the home tab is where the shopper goes, not out of the app
+      if (this.canGoBack(top)) this.switchTab(`/${this.hooks.home}`)
+      return
+    }
     const n = Math.min(delta, this.state.stack.length - 1)
     for (let i = 0; i < n; i++) {
       const page = this.state.stack.pop()!

@@ -72,8 +72,14 @@ export interface NavigateOptions {
 export interface Navigator {
   navigateTo(opts: NavigateOptions | string): boolean
   redirectTo(opts: NavigateOptions | string): boolean
+  /** Closes every page and opens this one alone. */
   reLaunch(opts: NavigateOptions | string): boolean
   switchTab(opts: NavigateOptions | string): boolean
+  /**
+   * Closes the top page (and more, by `delta`). From a page alone on the stack that is no tab page
+   * (after a relaunch) it goes to the home tab, as from a deep link above it; from a tab page alone,
+   * the system back leaves the app and a programmatic back does nothing.
+   */
   navigateBack(opts?: { delta?: number }): void
   setNavigationBarTitle(title: string): void
   /**

@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest'
-import { createTestApp } from '../app'
+import { createTestApp, type TestApp } from '../app'
 import { config } from '@/config'
 import { ACCOUNT_PAGES, fill, preload } from './helpers'
 
@@ -49,6 +49,20 @@ describe.each(pages)('%s', (route, button, method) => {
     expect(app.top()?.route).toBe(route)
     await app.advance(1)
     expect(app.stack()).toEqual([route, 'pages/login/login'])
+  })
+
+  it.each<[string, (app: TestApp) => Promise<unknown>, string[]]>([
+    ['a second accepted send opens the login once', (app) => app.tap(button), ['pages/home/home', route, 'pages/login/login']],
+    ['leaving the page before then, the login does not follow', (app) => app.systemBack(), ['pages/home/home']],
+  ])('after code 0, %s', async (_name, then, stack) => {
+    const app = await openForm(route, { mobile: '13900001111', code: '123456', pass: 'abc12!' }, { entry: true })
+    app.backend.override(method, { code: 0, msg: '成功' })
+    if (route === 'pages/login/register') await app.find('.agree-box')!.click()
+    await app.tap(button)
+    await app.advance(1000)
+    await then(app)
+    await app.advance(3000)
+    expect(app.stack()).toEqual(stack)
   })
 
   it('code 1 shows the msg and stays with the fields filled', async () => {

@@ -99,3 +99,28 @@ describe('the back key with a sheet of the page\'s own open', () => {
     expect(app.top()!.route).toBe(below)
   })
 })
+
+describe('after a session expiry relaunches on the SMS login, alone', () => {
+  const LOGIN = 'pages/login/phoneLogin'
+  async function expired() {
+    const app = await above('pages/home/morechannel')
+    app.backend.expireSession()
+    await app.tap(app.find('[data-nav-id="1"] button')!)
+    await app.advance(2000)
+    expect(app.stack()).toEqual([LOGIN])
+    return app
+  }
+
+  it.each<[string, (app: TestApp) => Promise<unknown>]>([
+    ['the bar\'s back arrow', (app) => app.tap(app.find('.nav-back')!)],
+    ['the back key', (app) => app.systemBack()],
+  ])('%s goes to the home tab, where a back stays as on any tab page alone', async (_name, back) => {
+    const app = await expired()
+    await back(app)
+    expect(app.stack()).toEqual([HOME])
+    expect(app.root.querySelector('.tab-bar')).not.toBeNull()
+    await app.systemBack()
+    await app.back()
+    expect(app.stack()).toEqual([HOME])
+  })
+})

@@ -90,6 +90,27 @@ describe('visit list', () => {
   })
 })
 
+describe('signed out, the login page a guarded tap asks for', () => {
+  const LOGIN = 'pages/login/phoneLogin'
+  const tapVisit = (app: App) => app.tap('加入到店')
+  it.each<[string, (app: App) => Promise<unknown>, string[]]>([
+    ['three quick taps open it once', async (app) => (await tapVisit(app), await app.advance(150), await tapVisit(app), await app.advance(150), await tapVisit(app)), ['pages/home/home', DETAIL, LOGIN]],
+    ['a tap on another guarded button meanwhile opens nothing more', async (app) => (await tapVisit(app), await app.advance(100), await tapHeart(app)), ['pages/home/home', DETAIL, LOGIN]],
+    ['leaving the page before it opens, it does not follow', async (app) => (await tapVisit(app), await app.advance(200), await app.systemBack()), ['pages/home/home']],
+    [
+      'the goods opened again and tapped, it opens over that page only',
+      async (app) => (await tapVisit(app), await app.systemBack(), await app.open(DETAIL, { data: { goods_id: 1 } }), await tapVisit(app)),
+      ['pages/home/home', DETAIL, LOGIN],
+    ],
+  ])('%s', async (_name, taps, stack) => {
+    const app = await openGoods(1, { entry: true })
+    await taps(app)
+    expect(app.lastToast()!.title).toBe('您还没有登录')
+    await app.advance(3000)
+    expect(app.stack()).toEqual(stack)
+  })
+})
+
 describe('chat', () => {
   it('looks the store up 500 ms after ready and opens the conversation with the goods card', async () => {
     const app = await openGoods(1, { storage: SIGNED_IN })

@@ -14,7 +14,7 @@ import type {
 } from '../types'
 import { StackNavigator } from '../navigator'
 import { createEventBus } from '../eventBus'
-import { NETWORK_TIMEOUT, routes } from '../routes'
+import { ENTRY_PAGE, NETWORK_TIMEOUT, routes } from '../routes'
 import { tracked } from '../quiet'
 
 /** What a scripted backend answers: a response, or no answer at all. */
@@ -79,7 +79,7 @@ export type TestPlatform = ReturnType<typeof createTestPlatform>
 
 /** The phone of the tests: records everything, answers what the test scripts. */
 export function createTestPlatform(opts: TestPlatformOptions = {}) {
-  const nav = new StackNavigator(routes)
+  const nav = new StackNavigator(routes, { home: ENTRY_PAGE })
   const store = new Map<string, string>()
   for (const [k, v] of Object.entries(opts.storage ?? {})) store.set(k, JSON.stringify(v))
   const toasts: ToastOptions[] = []

@@ -1,7 +1,7 @@
 import type { Platform } from '../types'
 import { StackNavigator, type PageContext } from '../navigator'
 import { createEventBus } from '../eventBus'
-import { APP_NAME, routes } from '../routes'
+import { APP_NAME, ENTRY_PAGE, routes } from '../routes'
 import { queryString } from '../url'
 import { openLinked } from './links'
 import { webHttp } from './http'
@@ -17,9 +17,10 @@ const hashOf = (page: PageContext | undefined) => {
 
 /**
  * The browser as a phone. The address bar shows the top page; the browser's back button is a
- * system back: one history entry is kept above the base entry while any page sits above the first
- * or a dialog is open, so the back key reaches the app. Our entries carry their depth, so a back,
- * a forward and an address typed into the bar (a new entry without one) tell apart.
+ * system back: one history entry is kept above the base entry while a back stays in the app (a page
+ * sits above the first, or the first is no tab page) or a dialog is open, so the back key reaches
+ * the app. Our entries carry their depth, so a back, a forward and an address typed into the bar
+ * (a new entry without one) tell apart.
  */
 export function createWebPlatform({ demo, apiUrl }: { demo: boolean; apiUrl: string }): Platform & { nav: StackNavigator } {
   /** Depth of the current entry among ours; 0 is the base entry. */
@@ -29,7 +30,7 @@ export function createWebPlatform({ demo, apiUrl }: { demo: boolean; apiUrl: str
   const sync = (top: PageContext | undefined) => {
     document.title = top?.title || top?.record.title || APP_NAME
     const hash = hashOf(top)
-    const raise = nav.state.stack.length > 1 || nav.overlays.count > 0
+    const raise = nav.canGoBack(top) || nav.overlays.count > 0
     if (raise && depth === 0) history.pushState({ kelvaro: ++depth }, '', hash)
     else history.replaceState({ kelvaro: depth }, '', hash)
     if (!raise && depth > 0 && !lowering) {
@@ -38,7 +39,7 @@ export function createWebPlatform({ demo, apiUrl }: { demo: boolean; apiUrl: str
       history.back()
     }
   }
-  const nav = new StackNavigator(routes, { onChange: (top) => sync(top) })
+  const nav = new StackNavigator(routes, { home: ENTRY_PAGE, onChange: (top) => sync(top) })
   nav.overlays.onChange = () => sync(nav.top)
   // A failed backend call that no page handles rejects with its reply, not an Error: the page stays as it was.
   window.addEventListener('unhandledrejection', (e) => {

@@ -83,6 +83,7 @@ export interface ContractCase {
 const HOME = 'pages/home/home'
 const SETTINGS = 'pages/person/settings'
 const SEARCH = 'pagesA/search/search'
+const LOGIN = 'pages/login/phoneLogin'
 const CANCELLED = { resolved: { confirm: false, cancel: true } }
 
 /** Opens a second page and waits for it, so a back press has somewhere to go. */
@@ -118,6 +119,12 @@ const secondKinds: [string, (p: Platform) => unknown][] = [
   ['a tab switch', (p) => p.nav.switchTab('/pages/cart/Cart')],
   ['a relaunch', (p) => p.nav.reLaunch(`/${SEARCH}`)],
   ['a back', (p) => p.nav.navigateBack()],
+]
+
+/** The two ways back from a page: the system's, and the page's own (its bar's arrow). */
+const backs: [string, (env: ContractEnv) => Promise<void>][] = [
+  ['the back key', (env) => env.back()],
+  ['a programmatic back', (env) => (env.platform.nav.navigateBack(), env.wait(100))],
 ]
 
 export const cases: ContractCase[] = [
@@ -304,6 +311,19 @@ export const cases: ContractCase[] = [
     },
     expect: [HOME],
   },
+  ...backs.map(([how, back]): ContractCase => ({
+    name: `navigation: after a relaunch onto a page that is no tab page, ${how} goes to the home tab`,
+    scene: 'none',
+    async run(env) {
+      env.platform.nav.reLaunch(`/${LOGIN}`)
+      await env.shown()
+      const alone = env.stack()
+      await back(env)
+      await env.shown()
+      return { alone, after: env.stack() }
+    },
+    expect: { alone: [LOGIN], after: [HOME] },
+  })),
 ]
 
 /** Where `actual` departs from `expected` (a path and both values), or null when it matches. */

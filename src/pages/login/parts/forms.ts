@@ -3,7 +3,8 @@ import { toast } from '@/platform'
 import { gateway } from '@/common/request'
 import { isMobile, passwordFormError } from '@/common/rules'
 import { useSmsCode } from '@/common/smsCode'
-import { openLoginPage } from './legal'
+import { openLater } from '@/common/openLater'
+import { LOGIN_PAGE } from './legal'
 
 export const AGREE_FIRST = '请先同意《Kelvaro用户协议》'
 
@@ -16,7 +17,8 @@ export function signInError(phone: string, secret: string, emptyText: string): s
 
 /**
  * Phone, SMS code and new password of the registration and reset pages, and their one way of
- * sending them: code 1 shows the message, code 0 shows it and opens the password login 2000 ms later.
+ * sending them: code 1 shows the message, code 0 shows it and opens the password login 2000 ms later
+ * (if the shopper is still on the page).
  */
 export function usePasswordForm(method: 'dsc.user.regist.post' | 'dsc.user.resetpass.post') {
   const mobile = ref('')
@@ -57,7 +59,7 @@ export function usePasswordForm(method: 'dsc.user.regist.post' | 'dsc.user.reset
       toast(String(body.msg ?? ''), { duration: 2000 })
     } else if (code === 0) {
       toast(String(body.msg ?? ''), { duration: 2000 })
-      setTimeout(openLoginPage, 2000)
+      openLater(LOGIN_PAGE, 2000)
     }
   }
 

@@ -7,7 +7,8 @@ export const AGREEMENT_PATH = '/mobile/index.php?m=article&a=agreement'
 
 export const openUserAgreement = () => navigateTo('/pages/login/user-agreement')
 export const openPrivacy = () => navigateTo('/pages/login/privacy')
-export const openLoginPage = () => navigateTo('/pages/login/login')
+export const LOGIN_PAGE = '/pages/login/login'
+export const openLoginPage = () => navigateTo(LOGIN_PAGE)
 
 /** A legal text the backend keeps as an article, fetched anew each time the page opens. */
 export function useLegalArticle(path: string) {
