@@ -235,5 +235,28 @@ export const faults = [
     await page.locator('.van-toast', { hasText: '商品不存在或已下架' }).waitFor()
     await shot('faults-goods-taken-down')
     expectTrue(!(await topPage(page).locator('[data-test="record-failed"]').count()), 'a goods taken down offers no retry')
+
+    // the order confirmation keeps its bar below the block
+    const session = await signIn(page, SEEDED_LOGIN)
+    const recIds = await page.evaluate(async (who) => {
+      const post = async (path: string, fields: Record<string, string>) =>
+        (await fetch(path, { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded', version: 'v5' }, body: new URLSearchParams({ ...who, ...fields }) })).json()
+      const info = await post('/mobile/index.php?m=goods&a=goods_info_v2', { goods_id: '13' })
+      const spec = JSON.stringify((info.data.properties ?? []).map((g: { values: { id: number }[] }) => g.values[0].id))
+      await post('/mobile/index.php?m=cart&a=add_cart', { goods_id: '13', number: '1', spec, goods_optional_ids: '' })
+      const cart = await post('/mobile/index.php?m=cart&a=cart_list_v2', {})
+      return cart.data.flatMap((shop: { goods_list: { rec_id: number }[] }) => shop.goods_list.map((l) => String(l.rec_id)))
+    }, session)
+    broken = true
+    await portalFor(page, 'a=cart_count_v2', () => broken)
+    await openLink(page, 'pages/cart/confirmOrder/confirmorder', { detail: recIds })
+    const settleFailed = await retryDrawn(page, test('settle-failed'), 'the order confirmation')
+    const bar = await topPage(page).locator(test('submit')).boundingBox()
+    const block = await settleFailed.boundingBox()
+    expectTrue(bar && block && block.y + block.height <= bar.y, 'the bar stays below the block')
+    await shot('faults-portal-confirm')
+    broken = false
+    await settleFailed.click()
+    await topPage(page).locator(test('confirm-shop')).first().waitFor()
   }),
 ]
