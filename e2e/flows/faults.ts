@@ -258,5 +258,18 @@ export const faults = [
     broken = false
     await settleFailed.click()
     await topPage(page).locator(test('confirm-shop')).first().waitFor()
+
+    // an order detail, and a custom-made one
+    broken = true
+    await portalFor(page, 'a=order_detail', () => broken)
+    for (const [route, id] of [['pagesA/goodsStatus/goodsStatus', 3104], ['pagesA/goodsStatus/hauteOrderstatus', 3112]] as const) {
+      broken = true
+      await openLink(page, route, { data: { id, pick_up: 0 } })
+      const orderFailed = await retryDrawn(page, test('record-failed'), route)
+      await shot(`faults-portal-${route.split('/').pop()}`)
+      broken = false
+      await orderFailed.click()
+      await topPage(page).locator(test('order-data'), { hasText: String(id) }).waitFor()
+    }
   }),
 ]
