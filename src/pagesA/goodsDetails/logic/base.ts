@@ -13,7 +13,7 @@ import {
   type Query,
 } from '@/platform'
 import { direct, gateway } from '@/common/request'
-import { readPageReply } from '@/components/paged-list/reply'
+import { readableBody } from '@/components/paged-list/reply'
 import { asText } from '@/request/read'
 import { session } from '@/request/session'
 import { useBackCloses } from '@/platform/backCloses'
@@ -168,16 +168,16 @@ export function useDetailBase<Extra extends object, Block>(variant: DetailVarian
     state.recordFailed = false
     const res = await direct.send(recordRequest(state.goods_id)).catch(() => null)
     if (!alive) return
-    const reply = readPageReply(res, 'end')
-    if (reply.kind === 'failed') {
+    const body = readableBody(res)
+    if (!body) {
       state.recordFailed = true
       return
     }
-    const detail = readGoodsDetail(reply.body.data)
+    const detail = readGoodsDetail(body.data)
     if (detail) return takeRecord(detail)
     // goods taken down: the page stays empty and tells why
-    const msg = asText(reply.body.msg).trim()
-    if (reply.kind === 'end' && msg) toast(msg)
+    const msg = asText(body.msg).trim()
+    if (num(body.code) !== 0 && msg) toast(msg)
   }
 
   function takeRecord(raw: GoodsDetail) {

@@ -2,7 +2,7 @@
 import { computed, reactive } from 'vue'
 import { navigateTo, onLoad, onUnload, pageUrl, toast } from '@/platform'
 import { api } from '@/common/zentaro-http'
-import { readPageReply } from '@/components/paged-list/reply'
+import { readableBody } from '@/components/paged-list/reply'
 import { useListLoad } from '@/common/listLoad'
 import { session } from '@/request/session'
 import { openCashier } from '@/common/cashier'
@@ -55,10 +55,10 @@ export function useHauteDetail() {
     // the call table rejects every status but 200
     const res = await api.order_detail({ token: session.token(), user_id: session.userId(), order_id: orderId }).catch(() => null)
     if (!alive) return
-    if (!res || readPageReply(res, 'end').kind === 'failed') return record.fail()
+    const body = readableBody(res)
+    if (!body) return record.fail()
     record.done()
-    const body: unknown = res.data
-    if (!isRecord(body) || !isRecord(body.data)) return
+    if (!isRecord(body.data)) return
     state.orderDetail = body.data as OrderDetailRecord
     if (unpaid.value) countdown.start(state.mes?.order_time, state.mes?.time)
   }

@@ -3,7 +3,7 @@
 import { computed, reactive, type UnwrapRef } from 'vue'
 import { onLoad, onReady, onUnload, toast } from '@/platform'
 import { direct } from '@/common/request'
-import { readPageReply } from '@/components/paged-list/reply'
+import { readableBody } from '@/components/paged-list/reply'
 import { useListLoad } from '@/common/listLoad'
 import { api } from '@/common/zentaro-http'
 import { session } from '@/request/session'
@@ -84,10 +84,10 @@ export function useRecordPage<T extends OrderDetailRecord>(opts: RecordPageOptio
     record.asking()
     const res = await direct.post(ORDER_DETAIL, { token: session.token(), user_id: session.userId(), order_id: orderId }).catch(() => null)
     if (!alive) return
-    if (!res || readPageReply(res, 'end').kind === 'failed') return record.fail()
+    const body = readableBody(res)
+    if (!body) return record.fail()
     record.done()
-    const body: unknown = res.data
-    if (!isRecord(body) || !isRecord(body.data)) return
+    if (!isRecord(body.data)) return
     if (opts.accepts && !opts.accepts(body.data)) return
     const data = body.data as T
     state.goodsList = data as UnwrapRef<T>
