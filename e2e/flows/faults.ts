@@ -1,7 +1,25 @@
 import type { Page } from 'playwright-core'
 import { SEEDED_LOGIN, codeLogin, expectTrue, flow, openLink, routeOnTop, signIn, test, topPage } from '../flow'
+import { statesDrawn } from '../layout/drawn'
 
 const GOODS = 'pagesA/goodsDetails/goodsDetails'
+
+const PORTAL = '<!DOCTYPE html><html><body>portal</body></html>'
+
+/** Answers the calls whose address holds `path` with a captive portal's page while `broken()`. */
+async function portalFor(page: Page, path: string, broken: () => boolean) {
+  await page.route((u) => u.href.includes(path), (route) => (broken() ? route.fulfill({ status: 200, contentType: 'text/html', body: PORTAL }) : route.continue()))
+}
+
+/** The load-failed block of the top page is on screen and uncovered; then a tap asks again. */
+async function retryDrawn(page: Page, selector: string, what: string) {
+  const failed = topPage(page).locator(selector)
+  await failed.waitFor()
+  expectTrue((await failed.textContent()) === '加载失败，点击重试', `${what} says it did not load`)
+  const drawn = await statesDrawn(page, selector)
+  expectTrue(drawn.found.length === 1 && !drawn.faults.length, `${what}: the block is drawn on screen and uncovered: ${drawn.faults.join('; ') || drawn.found.join('; ')}`)
+  return failed
+}
 
 /** Widest right edge of anything on the top page, in px: more than the 375 px screen breaks the layout. */
 const widest = (page: Page) =>
@@ -199,5 +217,59 @@ export const faults = [
     expectTrue(addr !== null && addr.height < 120, `the address line is cut, got ${addr?.height} px`)
     const right2 = await widest(page)
     expectTrue(right2 <= 376, `nothing reaches past the screen, widest right edge ${right2}`)
+  }),
+  flow('a record page answered by a captive portal says it did not load, on screen and uncovered, and a tap draws it', async (page, { url, shot }) => {
+    // tsx names the helpers inside functions sent to the page with a helper of its own
+    await page.context().addInitScript({ content: 'globalThis.__name = (f) => f' })
+    let broken = true
+    await portalFor(page, 'a=goods_info_v2', () => broken)
+    await page.goto(url)
+    await openLink(page, GOODS, { data: { goods_id: 5 } })
+    const failed = await retryDrawn(page, '[data-test="record-failed"]', 'the goods detail')
+    await shot('faults-portal-goods')
+    broken = false
+    await failed.click()
+    await topPage(page).locator('[data-test^="block-"]').waitFor()
+    // goods taken down: the page stays empty and says why
+    await openLink(page, GOODS, { data: { goods_id: 9999 } })
+    await page.locator('.van-toast', { hasText: '商品不存在或已下架' }).waitFor()
+    await shot('faults-goods-taken-down')
+    expectTrue(!(await topPage(page).locator('[data-test="record-failed"]').count()), 'a goods taken down offers no retry')
+
+    // the order confirmation keeps its bar below the block
+    const session = await signIn(page, SEEDED_LOGIN)
+    const recIds = await page.evaluate(async (who) => {
+      const post = async (path: string, fields: Record<string, string>) =>
+        (await fetch(path, { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded', version: 'v5' }, body: new URLSearchParams({ ...who, ...fields }) })).json()
+      const info = await post('/mobile/index.php?m=goods&a=goods_info_v2', { goods_id: '13' })
+      const spec = JSON.stringify((info.data.properties ?? []).map((g: { values: { id: number }[] }) => g.values[0].id))
+      await post('/mobile/index.php?m=cart&a=add_cart', { goods_id: '13', number: '1', spec, goods_optional_ids: '' })
+      const cart = await post('/mobile/index.php?m=cart&a=cart_list_v2', {})
+      return cart.data.flatMap((shop: { goods_list: { rec_id: number }[] }) => shop.goods_list.map((l) => String(l.rec_id)))
+    }, session)
+    broken = true
+    await portalFor(page, 'a=cart_count_v2', () => broken)
+    await openLink(page, 'pages/cart/confirmOrder/confirmorder', { detail: recIds })
+    const settleFailed = await retryDrawn(page, test('settle-failed'), 'the order confirmation')
+    const bar = await topPage(page).locator(test('submit')).boundingBox()
+    const block = await settleFailed.boundingBox()
+    expectTrue(bar && block && block.y + block.height <= bar.y, 'the bar stays below the block')
+    await shot('faults-portal-confirm')
+    broken = false
+    await settleFailed.click()
+    await topPage(page).locator(test('confirm-shop')).first().waitFor()
+
+    // an order detail, and a custom-made one
+    broken = true
+    await portalFor(page, 'a=order_detail', () => broken)
+    for (const [route, id] of [['pagesA/goodsStatus/goodsStatus', 3104], ['pagesA/goodsStatus/hauteOrderstatus', 3112]] as const) {
+      broken = true
+      await openLink(page, route, { data: { id, pick_up: 0 } })
+      const orderFailed = await retryDrawn(page, test('record-failed'), route)
+      await shot(`faults-portal-${route.split('/').pop()}`)
+      broken = false
+      await orderFailed.click()
+      await topPage(page).locator(test('order-data'), { hasText: String(id) }).waitFor()
+    }
   }),
 ]

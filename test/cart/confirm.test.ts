@@ -3,6 +3,7 @@ import { ok } from '../../demo-backend/reply'
 import { createBackend } from '../../demo-backend/backend'
 import { cartState } from '../../demo-backend/state/cart'
 import { createTestApp } from '../app'
+import { LOAD_FAILED_TEXT } from '@/platform/network'
 import { deferred } from '../goods/helpers'
 import { CART, CART_PAGES, CASHIER, CONFIRM, DETAIL, SIGNED_IN, ADDRESS_FORM, call, fillCart, preload, sel, tapTest, textOf } from './helpers'
 
@@ -96,6 +97,29 @@ describe('settlement and total', () => {
       pick_up: [0, 1], postscript: ['下午送货', ''], user_id: '5',
     })
     expect(sent.form).toMatchObject({ uc_id: '', vou_id: '' })
+  })
+})
+
+describe('a settlement that does not come', () => {
+  it.each([
+    ['no reply', 'no-reply'],
+    ['status 500', 500],
+    ['an HTML page', 'not-json'],
+  ] as const)('%s: the load-failed block and the bar instead of an empty order; a tap settles again', async (_, kind) => {
+    const app = await createTestApp({ storage: SIGNED_IN })
+    app.backend.override('flow/cart_count_v2', settlement([shop(1)], { order_goods_amount: '50.00' }))
+    app.backend.failNext('flow/cart_count_v2', kind)
+    await app.open(CONFIRM, { detail: ['1'] })
+    expect(app.find(sel('settle-failed'))?.textContent).toBe(LOAD_FAILED_TEXT)
+    expect(app.find(sel('summary'))).toBeNull()
+    expect(app.find(sel('address-block'))).toBeNull()
+    expect(textOf(app, 'submit')).toBe('去支付')
+    expect(app.toasts).toEqual([])
+    await tapTest(app, 'settle-failed')
+    expect(app.requests.find('flow/cart_count_v2')).toHaveLength(2)
+    expect(app.find(sel('settle-failed'))).toBeNull()
+    expect(app.findAll(sel('confirm-shop'))).toHaveLength(1)
+    expect(summary(app).total).toBe('¥50.00')
   })
 })
 

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createTestApp } from '../app'
+import { fail, ok } from '../../demo-backend/reply'
+import { goodsDetail } from '../../demo-backend/shared/goods-detail'
 import { DETAIL, openGoods } from './helpers'
 
 // fields of the wrong type, as a broken backend sends them
@@ -38,7 +40,9 @@ describe('goods detail: a record of the wrong shape', () => {
   it.each([
     ['no-reply', 0],
     ['timeout', 60000],
-  ] as const)('a record that gets no answer (%s) says so, and a tap asks again and draws it', async (how, wait) => {
+    [500, 0],
+    ['not-json', 0],
+  ] as const)('a record that gets no readable answer (%s) says so, and a tap asks again and draws it', async (how, wait) => {
     const app = await createTestApp()
     app.backend.failNext('goods/goods_info_v2', how)
     await app.open(DETAIL, { data: { goods_id: 1 } })
@@ -49,5 +53,30 @@ describe('goods detail: a record of the wrong shape', () => {
     expect(app.find('[data-test="record-failed"]')).toBeNull()
     expect(app.find('[data-test="block-ordinary"]')?.textContent).toContain('法式碎花收腰连衣裙')
     expect(app.requests.find('goods/goods_info_v2')).toHaveLength(2)
+  })
+
+  it.each([
+    ['without a code', {}],
+    ['with another code', { code: 2 }],
+  ])('a record %s is drawn: its code is not read', async (_, code) => {
+    const app = await createTestApp()
+    app.backend.override('goods/goods_info_v2', (req, ctx) => ({ data: goodsDetail(ctx.db, ctx.db.goodsById(1)!, ctx.db.userById(req.form.user_id)), ...code }))
+    await app.open(DETAIL, { data: { goods_id: 1 } })
+    expect(app.find('[data-test="record-failed"]')).toBeNull()
+    expect(app.find('[data-test="block-ordinary"]')?.textContent).toContain('法式碎花收腰连衣裙')
+  })
+
+  it.each([
+    ['goods taken down', 9999, null, '商品不存在或已下架'],
+    ['a refusal without a message', 1, fail(''), null],
+    ['a reply without a record', 1, ok(null), null],
+  ] as const)('%s: the page stays empty with no retry, with the reply\'s message if it has one', async (_, id, reply, told) => {
+    const app = await createTestApp()
+    if (reply) app.backend.override('goods/goods_info_v2', reply)
+    await app.open(DETAIL, { data: { goods_id: id } })
+    expect(app.find('[data-test="record-failed"]')).toBeNull()
+    expect(app.find('[data-test^="block-"]')).toBeNull()
+    expect(app.toasts).toEqual(told ? [expect.objectContaining({ title: told, icon: 'none' })] : [])
+    expect(app.errors).toEqual([])
   })
 })

@@ -13,6 +13,8 @@ import {
   type Query,
 } from '@/platform'
 import { direct, gateway } from '@/common/request'
+import { readableBody } from '@/components/paged-list/reply'
+import { asText } from '@/request/read'
 import { session } from '@/request/session'
 import { useBackCloses } from '@/platform/backCloses'
 import { guards, loginGuard } from '@/common/loginGuard'
@@ -42,7 +44,7 @@ function baseState() {
     priceState: false,
     token: '',
     detail: null as GoodsDetail | null,
-    /** The record got no reply (offline): the page says so and a tap asks again. */
+    /** The record got no readable reply (offline, an error status): the page says so and a tap asks again. */
     recordFailed: false,
     offline: 0,
     shop_user_id: 0 as string | number,
@@ -163,18 +165,19 @@ export function useDetailBase<Extra extends object, Block>(variant: DetailVarian
   })
 
   async function loadGoods() {
-    let record: unknown
     state.recordFailed = false
-    try {
-      const res = await direct.send(recordRequest(state.goods_id))
-      record = res.data?.data
-    } catch {
-      if (alive) state.recordFailed = true
+    const res = await direct.send(recordRequest(state.goods_id)).catch(() => null)
+    if (!alive) return
+    const body = readableBody(res)
+    if (!body) {
+      state.recordFailed = true
       return
     }
-    const detail = readGoodsDetail(record)
-    if (!alive || !detail) return
-    takeRecord(detail)
+    const detail = readGoodsDetail(body.data)
+    if (detail) return takeRecord(detail)
+    // goods taken down: the page stays empty and tells why
+    const msg = asText(body.msg).trim()
+    if (num(body.code) !== 0 && msg) toast(msg)
   }
 
   function takeRecord(raw: GoodsDetail) {

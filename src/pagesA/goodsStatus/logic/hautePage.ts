@@ -2,6 +2,8 @@
 import { computed, reactive } from 'vue'
 import { navigateTo, onLoad, onUnload, pageUrl, toast } from '@/platform'
 import { api } from '@/common/zentaro-http'
+import { readableBody } from '@/components/paged-list/reply'
+import { useListLoad } from '@/common/listLoad'
 import { session } from '@/request/session'
 import { openCashier } from '@/common/cashier'
 import { stateKey } from '@/pagesA/goodsOrderDetails/orders/flags'
@@ -25,6 +27,9 @@ export function useHauteDetail() {
   })
   const countdown = usePayCountdown()
   const actions = useOrderPageActions({ named: true })
+  /** a failed load before any reply: the page says so and a tap asks again */
+  const record = useListLoad()
+  let orderId = ''
   let alive = true
   onUnload(() => (alive = false))
 
@@ -33,6 +38,7 @@ export function useHauteDetail() {
   const unpaid = computed(() => stateKey(state.orderDetail) === '0/0/1')
   const steps = computed(() => progressSteps(state.orderDetail, state.pick_up))
   const buttons = computed(() => hauteButtons(state.orderDetail, state.pick_up))
+  const failed = computed(() => record.failed)
   const lines = computed<OrderGoodsItem[]>(() => (Array.isArray(state.mes?.order_goods) ? state.mes.order_goods : []))
 
   onLoad((query) => {
@@ -40,18 +46,19 @@ export function useHauteDetail() {
     if (!params) return
     state.pick_up = params.pick_up
     state.mes = params.mes
-    void load(params.id)
+    orderId = params.id
+    void load()
   })
 
-  async function load(id: string) {
-    let body: unknown
-    try {
-      const res = await api.order_detail({ token: session.token(), user_id: session.userId(), order_id: id })
-      body = res.data
-    } catch {
-      return
-    }
-    if (!alive || !isRecord(body) || !isRecord(body.data)) return
+  async function load() {
+    record.asking()
+    // the call table rejects every status but 200
+    const res = await api.order_detail({ token: session.token(), user_id: session.userId(), order_id: orderId }).catch(() => null)
+    if (!alive) return
+    const body = readableBody(res)
+    if (!body) return record.fail()
+    record.done()
+    if (!isRecord(body.data)) return
     state.orderDetail = body.data as OrderDetailRecord
     if (unpaid.value) countdown.start(state.mes?.order_time, state.mes?.time)
   }
@@ -91,5 +98,7 @@ export function useHauteDetail() {
     }
   }
 
-  return { state, o, banner, unpaid, countdown: countdown.text, steps, buttons, lines, busy: actions.busy, act, otherYh, openChat }
+  return {
+    state, o, banner, unpaid, countdown: countdown.text, steps, buttons, lines, busy: actions.busy, failed, retry: () => void load(), act, otherYh, openChat,
+  }
 }

@@ -3,6 +3,8 @@
 import { computed, reactive, type UnwrapRef } from 'vue'
 import { onLoad, onReady, onUnload, toast } from '@/platform'
 import { direct } from '@/common/request'
+import { readableBody } from '@/components/paged-list/reply'
+import { useListLoad } from '@/common/listLoad'
 import { api } from '@/common/zentaro-http'
 import { session } from '@/request/session'
 import { appStore } from '@/store'
@@ -40,12 +42,16 @@ export function useRecordPage<T extends OrderDetailRecord>(opts: RecordPageOptio
   })
   const countdown = usePayCountdown()
   const actions = useOrderPageActions({ named: false })
+  /** a failed load before any reply: the page says so and a tap asks again */
+  const record = useListLoad()
+  let orderId = ''
   let alive = true
   let readyElapsed = false
   let readyTimer: ReturnType<typeof setTimeout> | undefined
   let lookup: Promise<{ id: string; msg: string }> | null = null
 
   const loaded = computed(() => Object.keys(state.goodsList).length > 0)
+  const failed = computed(() => record.failed)
   /** the rows the list showed, not the reply's */
   const lines = computed<OrderGoodsItem[]>(() => (Array.isArray(state.mes?.order_goods) ? state.mes.order_goods : []))
 
@@ -58,7 +64,8 @@ export function useRecordPage<T extends OrderDetailRecord>(opts: RecordPageOptio
       state.mes = { ...params.mes, appriseStatus }
       state.appriseStatus = appriseStatus
     }
-    void load(params.id)
+    orderId = params.id
+    void load()
   })
 
   onReady(() => {
@@ -73,15 +80,14 @@ export function useRecordPage<T extends OrderDetailRecord>(opts: RecordPageOptio
     clearTimeout(readyTimer)
   })
 
-  async function load(id: string) {
-    let body: unknown
-    try {
-      const res = await direct.post(ORDER_DETAIL, { token: session.token(), user_id: session.userId(), order_id: id })
-      body = res.data
-    } catch {
-      return
-    }
-    if (!alive || !isRecord(body) || !isRecord(body.data)) return
+  async function load() {
+    record.asking()
+    const res = await direct.post(ORDER_DETAIL, { token: session.token(), user_id: session.userId(), order_id: orderId }).catch(() => null)
+    if (!alive) return
+    const body = readableBody(res)
+    if (!body) return record.fail()
+    record.done()
+    if (!isRecord(body.data)) return
     if (opts.accepts && !opts.accepts(body.data)) return
     const data = body.data as T
     state.goodsList = data as UnwrapRef<T>
@@ -132,5 +138,5 @@ export function useRecordPage<T extends OrderDetailRecord>(opts: RecordPageOptio
 
   const goods = () => (Array.isArray(state.goodsList.goods_list) ? state.goodsList.goods_list : [])
 
-  return { state, countdown, actions, loaded, lines, openChat, goods }
+  return { state, countdown, actions, loaded, failed, retry: () => void load(), lines, openChat, goods }
 }

@@ -1,0 +1,27 @@
+import { describe, expect, it } from 'vitest'
+import { LOAD_FAILED_TEXT } from '@/platform/network'
+import { DETAIL, HAUTE, detail, openOrderPage } from './helpers'
+
+const CALL = 'user/order/order_detail'
+
+describe.each([
+  ['order detail', DETAIL, {}, '待评价'],
+  ['custom-made order detail', HAUTE, { is_private: 1, private_pay_status: 2 }, '已完成'],
+])('%s', (_, route, fields, title) => {
+  it.each([
+    ['no reply', 'no-reply'],
+    ['status 500', 500],
+    ['an HTML page', 'not-json'],
+  ] as const)('%s: the load-failed block instead of an empty order; a tap draws the order', async (_, kind) => {
+    const app = await openOrderPage(route, detail(fields), {}, { setup: (a) => a.backend.failNext(CALL, kind) })
+    expect(app.find('[data-test="record-failed"]')?.textContent).toBe(LOAD_FAILED_TEXT)
+    expect(app.find('[data-test="order-data"]')).toBeNull()
+    expect(app.find('[data-test="order-bar"]')).toBeNull()
+    await app.tap(LOAD_FAILED_TEXT)
+    expect(app.requests.find(CALL)).toHaveLength(2)
+    expect(app.find('[data-test="record-failed"]')).toBeNull()
+    expect(app.find('[data-test="title"]')?.textContent).toBe(title)
+    expect(app.find('[data-test="order-data"]')?.textContent).toContain('SN50')
+    expect(app.errors).toEqual([])
+  })
+})
