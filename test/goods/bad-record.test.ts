@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { createTestApp } from '../app'
 import { fail, ok } from '../../demo-backend/reply'
 import { goodsDetail } from '../../demo-backend/shared/goods-detail'
+import type { Reply } from '../../demo-backend/types'
 import { DETAIL, openGoods } from './helpers'
 
 // fields of the wrong type, as a broken backend sends them
@@ -60,7 +61,8 @@ describe('goods detail: a record of the wrong shape', () => {
     ['with another code', { code: 2 }],
   ])('a record %s is drawn: its code is not read', async (_, code) => {
     const app = await createTestApp()
-    app.backend.override('goods/goods_info_v2', (req, ctx) => ({ data: goodsDetail(ctx.db, ctx.db.goodsById(1)!, ctx.db.userById(req.form.user_id)), ...code }))
+    // a backend that leaves the code out
+    app.backend.override('goods/goods_info_v2', (req, ctx) => ({ msg: '', data: goodsDetail(ctx.db, ctx.db.goodsById(1)!, ctx.db.userById(req.form.user_id)), ...code }) as Reply)
     await app.open(DETAIL, { data: { goods_id: 1 } })
     expect(app.find('[data-test="record-failed"]')).toBeNull()
     expect(app.find('[data-test="block-ordinary"]')?.textContent).toContain('法式碎花收腰连衣裙')
