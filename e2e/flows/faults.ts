@@ -71,6 +71,42 @@ export const faults = [
     await page.goBack()
     await routeOnTop(page, 'pages/home/home')
   }),
+  flow('offline, the mall, a staff member and a case say on screen that their record did not load, and draw it on a tap once the network is back', async (page, { url, shot, allowErrors }) => {
+    allowErrors(/^Failed to load resource: net::ERR_INTERNET_DISCONNECTED$/)
+    await page.goto(url)
+    await routeOnTop(page, 'pages/home/home')
+    const records = [
+      { route: 'pagesA/mallDetails/mallDetails', query: 'ru_id=303', block: 'about-failed', drawn: '[data-test="intro-blocks"]' },
+      { route: 'pagesA/mallStoreDetails/person_detail', query: 'id=501', block: 'member-failed', drawn: '[data-test="member-head"]' },
+      { route: 'pagesA/mallStoreDetails/anli_detail', query: 'id=602', block: 'case-failed', drawn: '[data-test="case-content"] img' },
+    ]
+    // opened above the home tab, as a link inside the running app: a reload would need the network
+    const open = async (route: string, query: string) => {
+      await page.evaluate((hash) => (location.hash = hash), `#/${route}?${query}`)
+      await routeOnTop(page, route)
+    }
+    for (const { route, query, block, drawn } of records) {
+      // the page's code comes in with a first visit
+      await open(route, query)
+      await topPage(page).locator(drawn).waitFor({ state: 'attached' })
+      await page.goBack()
+      await routeOnTop(page, 'pages/home/home')
+      await page.context().setOffline(true)
+      await open(route, query)
+      const failed = topPage(page).locator(test(block))
+      await failed.waitFor()
+      expectTrue((await failed.textContent()) === '加载失败，点击重试', `${route} says its record did not load`)
+      const box = await failed.boundingBox()
+      expectTrue(!!box && box.y >= 0 && box.y + box.height <= 812, `${route}: the block is on screen, at ${JSON.stringify(box)}`)
+      await shot(`faults-offline-${route.split('/').pop()}`)
+      await page.context().setOffline(false)
+      await failed.click()
+      await topPage(page).locator(drawn).waitFor({ state: 'attached' })
+      expectTrue(!(await failed.count()), `${route} is drawn once its record is in`)
+      await page.goBack()
+      await routeOnTop(page, 'pages/home/home')
+    }
+  }),
   flow('crafted goods links keep no junk ids; a full storage makes a sign-in say so instead of silently staying', async (page, { url, shot }) => {
     await page.goto(url)
     await page.evaluate(() => localStorage.clear())

@@ -48,6 +48,16 @@ export const messages = [
     await chat.locator('.receipt', { hasText: '已读' }).waitFor()
     await shot('messages-chat')
 
+    // the back key closes an open panel under the chat before it would leave the chat
+    for (const [button, panel] of [['表情', '.emoji-panel'], ['更多', '.more-panel']]) {
+      await chat.locator(`[aria-label="${button}"]`).click()
+      await chat.locator(panel).waitFor()
+      await shot(`messages-chat-panel-${panel.slice(1)}`)
+      await page.goBack()
+      await chat.locator(panel).waitFor({ state: 'detached' })
+      await routeOnTop(page, CHAT)
+    }
+
     await page.goBack()
     await routeOnTop(page, 'pages/message/message')
     await page.goBack()

@@ -3,6 +3,7 @@ import { createTestApp, type TestApp } from '../app'
 import { openCart } from '../cart/helpers'
 import { SEARCH, openApp } from '../cars/helpers'
 import { openGoods } from '../goods/helpers'
+import { SERVICE, openChat, signedIn } from '../messages/helpers'
 
 const HOME = 'pages/home/home'
 const SIGNED_IN = { token: 't1', user_id: 5 }
@@ -82,6 +83,16 @@ const sheets: Record<string, SheetCase> = {
     },
     opener: (app) => app.tap('价格'),
     shown: (app) => app.find(sel('panel')) !== null,
+  },
+  'the chat\'s emoji panel': {
+    open: async () => openChat(await signedIn({ entry: true }), SERVICE),
+    opener: tap('[aria-label="表情"]'),
+    shown: (app) => app.find('.emoji-panel') !== null,
+  },
+  'the chat\'s 拍摄/图片 panel': {
+    open: async () => openChat(await signedIn({ entry: true }), SERVICE),
+    opener: tap('[aria-label="更多"]'),
+    shown: (app) => app.find('.more-panel') !== null,
   },
 }
 

@@ -3,6 +3,7 @@ import { createTestApp, type TestApp } from '../app'
 import { fail, ok } from '../../demo-backend/reply'
 import type { Reply } from '../../demo-backend/types'
 import { config } from '@/config'
+import { LOAD_FAILED_TEXT } from '@/platform/network'
 import { el, preload, pull, reachEnd, texts } from '../stores/helpers'
 
 const SERVICE_BRAND = 'pagesA/brandDetails/serviceBrand'
@@ -44,6 +45,32 @@ describe('service brand page: opening and introduction', () => {
   ])('an introduction that comes as %s shows %s', async (_n, reply, shown) => {
     const app = await openServiceBrand({ before: (a) => a.backend.override('brand.introduce.get', reply) })
     expect(app.find(`[data-test="${shown}"]`)).not.toBeNull()
+  })
+
+  it.each([
+    ['no reply', 'no-reply'],
+    ['status 500', 500],
+    ['an HTML page', 'not-json'],
+  ] as const)('an introduction that gets %s shows the load-failed block, not the empty picture; a tap shows the blocks', async (_n, kind) => {
+    const app = await openServiceBrand({ before: (a) => a.backend.failNext('brand.introduce.get', kind) })
+    expect(app.text()).toContain(LOAD_FAILED_TEXT)
+    expect(app.find('[data-test="intro-empty"]')).toBeNull()
+    await app.tap(LOAD_FAILED_TEXT)
+    expect(app.requests.find('brand.introduce.get')).toHaveLength(2)
+    expect(app.find('[data-test="intro-blocks"]')).not.toBeNull()
+    expect(app.text()).not.toContain(LOAD_FAILED_TEXT)
+  })
+
+  it('while the introduction is asked, neither the empty picture nor the load-failed block shows', async () => {
+    let answer: () => void = () => {}
+    const held = new Promise<void>((resolve) => (answer = resolve))
+    const app = await openServiceBrand({ before: (a) => a.backend.override('brand.introduce.get', async (req, ctx) => (await held, a.backend.router.dispatch(req, ctx))) })
+    await app.advance(1000)
+    expect(app.find('[data-test="intro-empty"]')).toBeNull()
+    expect(app.text()).not.toContain(LOAD_FAILED_TEXT)
+    answer()
+    await app.flush()
+    expect(app.find('[data-test="intro-blocks"]')).not.toBeNull()
   })
 
   it('every tap on 品牌动态 asks again, 品牌介绍 asks nothing; a refused reply empties the news', async () => {

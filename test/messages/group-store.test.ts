@@ -82,7 +82,7 @@ describe('older store chat', () => {
     expect(bubbles(app).slice(-2)).toEqual([['mine', '  '], ['theirs', expect.stringContaining('收到～')]])
   })
 
-  it('a refused send keeps the text; a reply as long as the list changes nothing and does not scroll', async () => {
+  it('a refused send keeps the text; a reply of the very entries shown changes nothing and does not scroll', async () => {
     const app = await signedIn()
     await app.open(STORE_CHAT, { store_id: STORE })
     await app.advance(100)
@@ -92,12 +92,28 @@ describe('older store chat', () => {
     expect(vm(app).content).toBe('在吗')
     expect(history(app)).toHaveLength(1)
 
+    // accepted, but the history the backend keeps stays as it was
     const before = vm(app).talkList
-    app.backend.override('get_user_msg_list', ok([{ send_type: 1, type: 0, content: 'x' }, { send_type: 1, type: 0, content: 'y' }]))
+    app.backend.override('send_msg_store', ok(null), { times: 1 })
     await app.tap(app.find('[aria-label="发送"]')!)
     await app.advance(200)
+    expect(history(app)).toHaveLength(2)
     expect(vm(app).talkList).toBe(before)
     expect(scrolls(app)).toHaveLength(1)
+  })
+
+  it('once the 9 newest entries show, each sent text still shows with the answer, and the page scrolls to it', async () => {
+    const app = await signedIn()
+    await app.open(STORE_CHAT, { store_id: STORE })
+    await app.advance(100)
+    for (const text of ['一', '二', '三', '四', '五', '六']) {
+      await fill(app, 'input.input', text)
+      await app.tap(app.find('[aria-label="发送"]')!)
+      await app.advance(100)
+      expect(bubbles(app).slice(-2)).toEqual([['mine', text], ['theirs', expect.stringContaining('收到～')]])
+    }
+    expect(app.findAll('.item')).toHaveLength(9)
+    expect(scrolls(app)).toHaveLength(7)
   })
 
   it('a picture goes as its base64 text with type 1', async () => {

@@ -3,7 +3,7 @@ import type { IMConversation, IMMessage } from '@/im/types'
 import { conversationRow, conversationTime, parseDetail, unreadOf } from '@/pages/message/logic'
 import { pictures } from '@/pages/message/pictures'
 import { bodyKind, canReEdit, chatTitle, customText, faceName, imageUrl, isBlank, nameLine, parseCard, receiptOf } from '@/pages/chat/logic'
-import { nextTalkList, storeOf } from '@/pages/message/chatWindow'
+import { NO_TALK, nextTalkList, storeOf } from '@/pages/message/chatWindow'
 
 const c2c = (over: Partial<IMConversation> = {}): IMConversation => ({
   conversationID: 'C2Cshop_1',
@@ -138,9 +138,13 @@ describe('older store chat rules', () => {
     expect(storeOf(raw)).toBe(id)
   })
 
-  it('reverses a reply into oldest first, and keeps the list for a reply of the same length', () => {
-    expect(nextTalkList([{ content: 'c' }, { content: 'b' }, { content: 'a' }], 2)?.map((e) => e.content)).toEqual(['a', 'b', 'c'])
-    expect(nextTalkList([{ content: 'b' }, { content: 'a' }], 2)).toBeNull()
-    expect(nextTalkList(null, 0)).toBeNull()
+  it('reverses a reply into oldest first, and keeps the list only for a reply of the very entries shown', () => {
+    const shown = nextTalkList([{ content: 'b' }, { content: 'a' }], NO_TALK)!
+    expect(shown.list.map((e) => e.content)).toEqual(['a', 'b'])
+    expect(nextTalkList([{ content: 'b' }, { content: 'a' }], shown.key)).toBeNull()
+    // as many entries, one newer: the window moved on
+    expect(nextTalkList([{ content: 'c' }, { content: 'b' }], shown.key)?.list.map((e) => e.content)).toEqual(['b', 'c'])
+    expect(nextTalkList([], NO_TALK)).toBeNull()
+    expect(nextTalkList(null, NO_TALK)).toBeNull()
   })
 })

@@ -101,19 +101,43 @@ describe('calling card page', () => {
     expect(JSON.parse(app.top()!.query.data)).toMatchObject({ seller_id: 101, seller_name: '张敏', seller_contact: '020-38886601', shop_name: '卡萝服饰(天河城店)' })
   })
 
-  it('a refused card shows the placeholder and no buttons; a call without reply keeps the empty card and its buttons', async () => {
+  it('a refused card shows the placeholder and no buttons', async () => {
     const app = await createTestApp()
     app.backend.override('store/store_card_info', fail('店铺不存在'))
     await app.open(CARD, { seller_id: 999 })
     expect(app.find('[data-test="card-placeholder"]')).not.toBeNull()
     expect(app.text()).not.toContain('保存到相册')
+  })
 
-    app.backend.reset()
+  it.each([
+    ['保存到相册', 'image/png'],
+    ['分享朋友圈', 'image/jpeg'],
+  ])('with the card not in, "%s" asks for it again and captures nothing; a tap while it is asked adds nothing; once in, it captures the card', async (button, type) => {
+    const app = await createTestApp()
     app.backend.failNext('store/store_card_info', 500)
     await app.open(CARD, { seller_id: 101 })
     expect(app.find('[data-test="card"]')).not.toBeNull()
-    await app.tap('保存到相册')
-    expect(app.top()!.query.data).toBe('{}')
+    expect(app.text()).toContain('分享朋友圈')
+    expect(app.text()).toContain('保存到相册')
+
+    let answer: () => void = () => {}
+    const held = new Promise<void>((resolve) => (answer = resolve))
+    app.backend.override('store/store_card_info', async (req, ctx) => (await held, app.backend.router.dispatch(req, ctx)), { times: 1 })
+    await app.tap(button)
+    await app.tap(button)
+    await app.advance(300)
+    expect(app.requests.find('store/store_card_info')).toHaveLength(2)
+    expect(app.stack()).toEqual([CARD])
+    expect(captured).toEqual([])
+    expect(app.toasts).toEqual([])
+    expect(app.text()).toContain(button)
+
+    answer()
+    await app.flush()
+    expect(el(app, '[data-test="card"]').textContent).toContain('卡萝服饰(天河城店)')
+    await app.tap(button)
+    await app.advance(300)
+    expect(captured.map((c) => [c.el.textContent?.includes('卡萝服饰(天河城店)'), c.type])).toEqual([[true, type]])
   })
 
   it.each([

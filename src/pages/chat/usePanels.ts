@@ -1,5 +1,6 @@
 import { ref, type Ref } from 'vue'
 import { platform } from '@/platform'
+import { useBackCloses } from '@/platform/backCloses'
 
 /** The keyboard, the emoji panel and the photo panel under the chat: at most one of them is open. */
 export function usePanels() {
@@ -29,6 +30,15 @@ export function usePanels() {
       other.value = false
     }
   }
+
+  // the back key closes an open panel before it leaves the chat
+  useBackCloses(
+    () => isEmojiOpen.value || isMoreOpen.value,
+    () => {
+      isEmojiOpen.value = false
+      isMoreOpen.value = false
+    },
+  )
 
   const toggleEmoji = () => toggle(isEmojiOpen, isMoreOpen)
   const toggleMore = () => toggle(isMoreOpen, isEmojiOpen)

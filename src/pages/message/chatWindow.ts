@@ -28,13 +28,23 @@ export function storeOf(raw: unknown): string {
   }
 }
 
+export interface TalkList {
+  list: StoreChatRecord[]
+  /** The entries as the backend sent them, before the page fills in goods entries. */
+  key: string
+}
+
+/** What an empty list is keyed as, before any history has come. */
+export const NO_TALK = JSON.stringify([])
+
 /**
  * The list to show for a history reply (newest first), oldest first; null when it keeps the
- * list as it is: a reply of as many entries as are shown changes nothing.
+ * list as it is: a reply of the very entries shown (`shownKey`) changes nothing.
  */
-export function nextTalkList(reply: unknown, shown: number): StoreChatRecord[] | null {
+export function nextTalkList(reply: unknown, shownKey: string): TalkList | null {
   if (!Array.isArray(reply)) return null
   const entries = reply.filter((e): e is StoreChatRecord => e !== null && typeof e === 'object' && !Array.isArray(e))
-  if (entries.length === shown) return null
-  return entries.reverse()
+  const key = JSON.stringify(entries)
+  if (key === shownKey) return null
+  return { list: entries.reverse(), key }
 }

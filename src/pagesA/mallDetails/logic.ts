@@ -5,6 +5,7 @@ import { H } from '@/common/H'
 import { MALL_STORE_PAGE } from '@/common/openShop'
 import { SUGGESTION_PAGE, is, listOf, parseJson, text } from '@/common/store-page/logic'
 import { unreadable, useTabList } from '@/common/store-page/useTabList'
+import { useListLoad } from '@/common/listLoad'
 import type { IntroBlock, TabBarItem } from '@/common/store-page/types'
 import storeIcon from '@/common/store-page/img/store.svg'
 import storeOn from '@/common/store-page/img/store-on.svg'
@@ -75,6 +76,8 @@ export function useMallPage() {
     ads: [] as { ad_code?: string }[],
     searchText: '',
   })
+  /** The head and introduction: a failed one says so on the introduction view. */
+  const about = useListLoad()
 
   onLoad((query: Query) => {
     state.ru_id = text(query.ru_id)
@@ -94,14 +97,16 @@ export function useMallPage() {
   }
 
   function getMailIntr() {
+    about.asking()
     H.post('/' + STORE_ABOUT_PATH, { ru_id: state.ru_id }).then(
       (data) => {
+        about.done()
         const d = asRecord<Record<string, unknown>>(data)
         if (!d) return
         state.head = { bg_pic: text(d.bg_pic), shop_name: text(d.shop_name), logo_thumb: text(d.logo_thumb) }
         state.intro = parseIntro(d.brand_intro)
       },
-      () => {},
+      () => about.fail(),
     )
   }
 
@@ -157,5 +162,5 @@ export function useMallPage() {
   const brandItemClick = () => (state.view = VIEW.intro)
   const backOfClick = () => navigateBack()
 
-  return { state, stores, offers, searchMailShop, mallStoreClick, makePhoneCall, openSuggestion, tabBarClick, brandItemClick, backOfClick }
+  return { state, about, getMailIntr, stores, offers, searchMailShop, mallStoreClick, makePhoneCall, openSuggestion, tabBarClick, brandItemClick, backOfClick }
 }

@@ -4,6 +4,8 @@ import { api } from '@/common/zentaro-http'
 import { session } from '@/request/session'
 import { guards, loginGuard } from '@/common/loginGuard'
 import { openShop } from '@/common/openShop'
+import { useListLoad } from '@/common/listLoad'
+import { unreadable } from '@/common/store-page/useTabList'
 import { chatWithStore, storeUserLookup, type StoreUser } from '@/common/store-page/storeService'
 import { goodsUrl, group, is, listOf, parseRecord, pictureUrls, splitComma, text, withArr } from '@/common/store-page/logic'
 import type { GoodsItem, Id, PictureRecord, StoreCase, TeamMember, TeamMemberBase } from '@/common/store-page/types'
@@ -41,6 +43,7 @@ export function useMemberPage() {
     store_usersid: '',
     adding: false,
   })
+  const load = useListLoad()
 
   let alive = true
   let timer: ReturnType<typeof setTimeout> | undefined
@@ -63,16 +66,20 @@ export function useMemberPage() {
   })
 
   function loadMember() {
+    load.asking()
     api.get_member_info({ member_id: state.id }).then(
       (res) => {
+        if (!alive) return
+        if (unreadable(res)) return load.fail()
+        load.done()
         const d = res.data?.data
-        if (!alive || !is(res.data?.code, 0) || !d || typeof d !== 'object') return
+        if (!is(res.data?.code, 0) || !d || typeof d !== 'object') return
         const m = d as TeamMember
         state.obj = memberView(m)
         state.member_advantage = splitComma(m.member_advantage)
         state.member_project = splitComma(m.member_project)
       },
-      () => {},
+      () => load.fail(),
     )
   }
 
@@ -119,5 +126,5 @@ export function useMemberPage() {
     platform.images.preview({ urls: pictureUrls(list), current: index })
   }
 
-  return { state, openSHop, goChatWindow, addReversion, openGoods, openAllCases, previewImage }
+  return { state, load, loadMember, openSHop, goChatWindow, addReversion, openGoods, openAllCases, previewImage }
 }
