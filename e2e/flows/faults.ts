@@ -48,6 +48,22 @@ export const faults = [
     await page.locator('section[data-route="pages/reservation/index"][data-mounted="true"]').waitFor()
     expectTrue(!(await failed.count()), 'the page is drawn once its code is in')
   }),
+  flow('offline, a page whose code has not loaded says so, and the back key leaves it at once', async (page, { url, shot, allowErrors }) => {
+    allowErrors(/^Failed to load resource: net::ERR_INTERNET_DISCONNECTED$/)
+    await page.goto(url)
+    await page.locator('section[data-route="pages/home/home"] .feed .goods-card').first().waitFor()
+    await page.context().setOffline(true)
+    await page.locator('section[data-route="pages/home/home"] .top [data-test="message"]').click()
+    const failed = page.locator('section[data-route="pages/message/message"] [data-test="page-failed"]')
+    await failed.waitFor()
+    await shot('faults-offline-page')
+    // at once: the page that will not come holds nothing back
+    await page.goBack()
+    await page.waitForTimeout(600)
+    const shown = await page.evaluate(() => [...document.querySelectorAll<HTMLElement>('section.page-frame')].filter((s) => s.style.display !== 'none').map((s) => s.dataset.route))
+    expectTrue(shown.join() === 'pages/home/home', `the back key went home at once: ${shown.join(' > ')}`)
+    await page.context().setOffline(false)
+  }),
   flow('offline, a goods detail says its record did not load, and draws it on a tap once the network is back', async (page, { url, shot, allowErrors }) => {
     allowErrors(/^Failed to load resource: net::ERR_INTERNET_DISCONNECTED$/)
     await page.goto(url)

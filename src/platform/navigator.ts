@@ -33,6 +33,8 @@ export class PageContext implements PageEntry {
   /** Set by the page frame: the page's scroll area (null in tests without a DOM frame). */
   scrollElement: HTMLElement | null = null
   mounted = false
+  /** Set by the page frame: the page's code did not load, so the page stands as opened without it. */
+  codeFailed = false
   readied = false
   alive = true
   private markMounted!: () => void
@@ -143,7 +145,8 @@ export class StackNavigator implements Navigator {
   get busy(): boolean {
     const p = this.pending
     if (!p) return false
-    if (p.page.mounted || !p.page.alive || Date.now() - p.since > PENDING_LIMIT_MS) {
+    // a page whose code failed stands opened: the back key must not wait on it
+    if (p.page.mounted || p.page.codeFailed || !p.page.alive || Date.now() - p.since > PENDING_LIMIT_MS) {
       this.pending = null
       return false
     }

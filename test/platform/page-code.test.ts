@@ -8,6 +8,8 @@ vi.mock('@/platform/host/pages', async (real) => {
 })
 
 const CHANNELS = 'pages/home/morechannel'
+// a page no other case here loads: once loaded, its code would be ready at once
+const SUGGESTION = 'pages/person/suggestion'
 
 describe("a page whose code does not load (offline)", () => {
   it('says so under its bar, and a tap loads it again', async () => {
@@ -24,5 +26,19 @@ describe("a page whose code does not load (offline)", () => {
     await flush()
     expect(app.find('[data-test="page-failed"]')).toBeNull()
     expect(app.nav.top?.mounted).toBe(true)
+  })
+
+  it.each([
+    ['the back key', (app: Awaited<ReturnType<typeof createTestApp>>) => app.systemBack()],
+    ['the bar\'s back arrow', (app: Awaited<ReturnType<typeof createTestApp>>) => app.tap(app.find('.nav-back')!)],
+  ])('%s leaves it at once, without waiting for a page that will not come', async (_, back) => {
+    const app = await createTestApp()
+    vi.mocked(loadPage).mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+    app.nav.navigateTo(`/${SUGGESTION}`)
+    await flush()
+    expect(app.find('[data-test="page-failed"]')).not.toBeNull()
+    await back(app)
+    await flush()
+    expect(app.stack()).toEqual(['pages/home/home'])
   })
 })
