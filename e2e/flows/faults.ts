@@ -288,7 +288,7 @@ export const faults = [
     await shot('faults-goods-taken-down')
     expectTrue(!(await topPage(page).locator('[data-test="record-failed"]').count()), 'a goods taken down offers no retry')
 
-    // the order confirmation keeps its bar below the block
+    // the order confirmation shows no payable-looking total under the block
     const session = await signIn(page, SEEDED_LOGIN)
     const recIds = await page.evaluate(async (who) => {
       const post = async (path: string, fields: Record<string, string>) =>
@@ -303,13 +303,12 @@ export const faults = [
     await portalFor(page, 'a=cart_count_v2', () => broken)
     await openLink(page, 'pages/cart/confirmOrder/confirmorder', { detail: recIds })
     const settleFailed = await retryDrawn(page, test('settle-failed'), 'the order confirmation')
-    const bar = await topPage(page).locator(test('submit')).boundingBox()
-    const block = await settleFailed.boundingBox()
-    expectTrue(bar && block && block.y + block.height <= bar.y, 'the bar stays below the block')
+    expectTrue(!(await topPage(page).locator(test('submit')).count()), 'no pay button while the settlement failed')
     await shot('faults-portal-confirm')
     broken = false
     await settleFailed.click()
     await topPage(page).locator(test('confirm-shop')).first().waitFor()
+    await topPage(page).locator(test('submit')).waitFor()
 
     // an order detail, and a custom-made one
     broken = true
