@@ -16,6 +16,16 @@ const bottom = (app: TestApp, n: number) => app.tap(el(app, `[data-test="tab-${n
 const dataOf = (app: TestApp) => JSON.parse(app.top()!.query.data)
 
 describe('brand store page: opening', () => {
+  it.each([
+    ['mall', 'pagesA/mallStoreDetails/mallStoreDetails', 104],
+    ['brand', STORE, 101],
+  ])('the %s store\'s head keeps its follower count out of sight until the head is in', async (_, route, id) => {
+    const app = await createTestApp({ storage: SIGNED_IN })
+    app.backend.failNext('store/get_store_home', 'no-reply')
+    await app.open(route, { data: { shop_user_id: id, type: id === 101 ? 0 : 1 } })
+    expect(el(app, '[data-test="fans"]').classList.contains('unknown')).toBe(true)
+  })
+
   it('loads the head, counts the visit, looks up the IM user and fills all goods tabs and the live lists at once', async () => {
     const app = await openStore(101)
     const calls = app.requests.all.map((r) => r.call)
@@ -34,6 +44,7 @@ describe('brand store page: opening', () => {
 
     expect(el(app, '[data-test="store-head"]').textContent).toContain('卡萝服饰(天河城店)')
     expect(el(app, '[data-test="fans"]').textContent).toBe('已经有1286人关注')
+    expect(el(app, '[data-test="fans"]').classList.contains('unknown')).toBe(false)
     expect(el(app, '[data-test="logo-item"] img').getAttribute('src')).toContain('store-101')
     expect(topTabs(app)).toEqual(['全部商品', '精选推荐', '活动商品'])
   })
