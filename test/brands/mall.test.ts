@@ -52,6 +52,14 @@ describe('mall page: opening', () => {
     expect(app.requests.all).toHaveLength(5)
   })
 
+  it('the bottom bar shows its logo once the head is in, and no broken picture before', async () => {
+    const failed = await openMall(303, (app) => app.backend.failNext('store/get_store_about', 'no-reply'))
+    expect(el(failed, '[data-test="logo-item"]').querySelector('img')).toBeNull()
+    expect(el(failed, '[data-test="logo-item"] .logo')).toBeTruthy()
+    const loaded = await openMall(303)
+    expect(el(loaded, '[data-test="logo-item"] img').getAttribute('src')).toBeTruthy()
+  })
+
   it('a brand_intro that is no JSON leaves the head alone', async () => {
     const app = await openMall(303, (a) => a.backend.override('store/get_store_about', ok({ bg_pic: '', shop_name: '天河城', logo_thumb: '', brand_intro: '[{"type":1,' })))
     expect(el(app, '[data-test="mall-head"]').textContent).toContain('天河城')
