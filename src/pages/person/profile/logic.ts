@@ -28,13 +28,13 @@ export function birthdayMax(now: Date = new Date()): Date {
   return today < BIRTHDAY_LAST ? today : BIRTHDAY_LAST
 }
 
+const pad = (n: number | string) => String(n).padStart(2, '0')
+
 /** The picker's chosen values ["1992", "06", "18"] as the profile keeps them. */
 export function birthdayOf(values: readonly string[]): string {
   const [y, m, d] = values
-  return `${y}-${String(m).padStart(2, '0')}-${String(d).padStart(2, '0')}`
+  return `${y}-${pad(m)}-${pad(d)}`
 }
-
-const pad = (n: number) => String(n).padStart(2, '0')
 
 /** A saved birthday ("1992-06-18", "1992-6-18") as a day; null when it is none or no real date. */
 export function savedBirthday(saved: unknown): Date | null {
