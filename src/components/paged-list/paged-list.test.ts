@@ -352,3 +352,30 @@ describe('the first page', () => {
     expect(order).toEqual(['first page asked', 'drawn after the list'])
   })
 })
+
+describe('filling the screen', () => {
+  /** Lays the list out: its scroll area 800 px high, the end of its rows `end` px down. */
+  function layOut(wrapper: VueWrapper, end: number) {
+    const box = wrapper.find('.paged-list').element as HTMLElement
+    const placeholder = wrapper.find('.van-list__placeholder').element as HTMLElement
+    const rect = (bottom: number, height: number) => ({ top: bottom - height, bottom, height, left: 0, right: 375, width: 375, x: 0, y: 0 }) as DOMRect
+    vi.spyOn(box, 'getBoundingClientRect').mockReturnValue(rect(800, 800))
+    Object.defineProperty(wrapper.find('.van-list').element, 'offsetParent', { get: () => box })
+    return vi.spyOn(placeholder, 'getBoundingClientRect').mockReturnValue(rect(end, 0))
+  }
+
+  it.each([
+    ['within 300 px of the bottom asks for the next page', 1100, [1, 2]],
+    ['further down asks for nothing', 1101, [1]],
+  ])('rows whose end lies %s, read as the next frame is drawn', async (_, end, nums) => {
+    const list = mountList(lists.bookedVisits)
+    const read = layOut(list.wrapper, end)
+    await list.last().reply(10)
+    // measured as the rows come in, the page would be laid out before the frame that draws them
+    expect(read).not.toHaveBeenCalled()
+    vi.advanceTimersToNextFrame()
+    await settle()
+    expect(read).toHaveBeenCalled()
+    expect(list.nums()).toEqual(nums)
+  })
+})
