@@ -1,4 +1,4 @@
-import { anyRouteOnTop, expectTrue, flow, routeOnTop, topPage } from '../flow'
+import { anyRouteOnTop, expectTrue, flow, pullDown, routeOnTop, topPage } from '../flow'
 
 export const search = [
   flow('search a word, sort, filter, open a shop result, come back to the word at the front of the history', async (page, { url, shot }) => {
@@ -56,5 +56,26 @@ export const search = [
     const first = await searchPage.locator('[data-test="history"] .chip').first().textContent()
     expectTrue(first === '手机', `the word leads the history, got ${first}`)
     await shot('search-history')
+  }),
+
+  flow('a pull-down on the local malls, shorter than the screen, loads them again to their end text', async (page, { url, shot }) => {
+    const pages: string[] = []
+    page.on('request', (r) => {
+      const form = new URLSearchParams(r.postData() ?? '')
+      if (form.get('method') === 'activity.malls.info.get') pages.push(form.get('page') ?? '')
+    })
+    await page.goto(`${url}#/pagesA/localMall/localMall?act_id=5`)
+    await routeOnTop(page, 'pagesA/localMall/localMall')
+    const malls = topPage(page)
+    const end = malls.locator('.van-list__finished-text')
+    await end.waitFor()
+    expectTrue(pages.join() === '1,2', `the first opening asks pages 1 and 2, got ${pages.join()}`)
+
+    pages.length = 0
+    await pullDown(page, 180, 400, 250)
+    await page.waitForFunction(() => !document.querySelector('.van-pull-refresh__head .van-loading'))
+    await end.waitFor()
+    expectTrue(pages.join() === '1,2', `the pull asks pages 1 and 2 again, got ${pages.join()}`)
+    await shot('local-malls-after-pull')
   }),
 ]

@@ -354,11 +354,11 @@ describe('the first page', () => {
 })
 
 describe('filling the screen', () => {
+  const rect = (bottom: number, height: number) => ({ top: bottom - height, bottom, height, left: 0, right: 375, width: 375, x: 0, y: 0 }) as DOMRect
   /** Lays the list out: its scroll area 800 px high, the end of its rows `end` px down. */
   function layOut(wrapper: VueWrapper, end: number) {
     const box = wrapper.find('.paged-list').element as HTMLElement
     const placeholder = wrapper.find('.van-list__placeholder').element as HTMLElement
-    const rect = (bottom: number, height: number) => ({ top: bottom - height, bottom, height, left: 0, right: 375, width: 375, x: 0, y: 0 }) as DOMRect
     vi.spyOn(box, 'getBoundingClientRect').mockReturnValue(rect(800, 800))
     Object.defineProperty(wrapper.find('.van-list').element, 'offsetParent', { get: () => box })
     return vi.spyOn(placeholder, 'getBoundingClientRect').mockReturnValue(rect(end, 0))
@@ -377,5 +377,24 @@ describe('filling the screen', () => {
     await settle()
     expect(read).toHaveBeenCalled()
     expect(list.nums()).toEqual(nums)
+  })
+
+  it('after a pull-down, a list that no longer fills the screen asks for its next page once the indicator closes', async () => {
+    const list = mountList(lists.bookedVisits)
+    const read = layOut(list.wrapper, 1101)
+    await list.last().reply(10)
+    vi.advanceTimersToNextFrame()
+    await pull(list.wrapper)
+    await list.last().reply(10)
+    read.mockReturnValue(rect(1100, 0))
+    vi.advanceTimersToNextFrame()
+    await settle()
+    // still refreshing: the indicator stays its close delay
+    expect(list.nums()).toEqual([1, 1])
+    vi.advanceTimersByTime(150)
+    await settle()
+    vi.advanceTimersToNextFrame()
+    await settle()
+    expect(list.nums()).toEqual([1, 1, 2])
   })
 })
