@@ -10,7 +10,7 @@ import { dropEarly } from '@/request/early'
 import { onLaunch } from '@/app/launch'
 import { createMemoryIM } from '@/im/memory'
 import { config } from '@/config'
-import { imSignInStatus } from '@/common/imStatus'
+import { imSignInStatus } from '@/im/session'
 import { restartRun } from '@/platform/idle'
 import { createBackend, type Backend } from '../demo-backend/backend'
 

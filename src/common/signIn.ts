@@ -3,7 +3,8 @@ import { api } from '@/common/zentaro-http'
 import { direct, PROFILE_PATH } from '@/common/request'
 import { session, type UserProfile } from '@/request/session'
 import { getIM } from '@/im'
-import { imSignInStatus } from '@/common/imStatus'
+import { chatSessionEnds, endChatSession, imSignInStatus } from '@/im/session'
+import { appStore } from '@/store'
 
 export type SignInKind = 'password' | 'sms'
 
@@ -27,9 +28,13 @@ function text(value: unknown): string {
 /** Signs the IM client in as `userId` and sets its avatar; runs beside the app's own sign-in, failures stay silent. */
 export async function imSignIn(userId: string, avatar: string): Promise<void> {
   if (userId === '') return
+  const run = chatSessionEnds()
+  // the account signed out (or its session ended) while this sign-in was under way
+  const gone = () => chatSessionEnds() !== run
   imSignInStatus.value = 'pending'
   try {
     const res = await api.getTmUsersig({ userid: userId })
+    if (gone()) return
     const userSig = text(res.data?.data?.UserSig)
     if (userSig === '') {
       imSignInStatus.value = 'failed'
@@ -37,6 +42,7 @@ export async function imSignIn(userId: string, avatar: string): Promise<void> {
     }
     const im = getIM()
     await im.login({ userID: userId, userSig })
+    if (gone()) return endChatSession(im, appStore())
     imSignInStatus.value = 'done'
     await im.updateMyProfile({ avatar })
   } catch {

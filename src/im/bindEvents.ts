@@ -1,6 +1,7 @@
 import { platform, type EventBus, type Feedback, type Navigator } from '@/platform'
 import { bus as appBus } from './bus'
 import { TIM } from './tim'
+import { forgetChats } from './session'
 import type { IMClient, IMEvent, IMMessage } from './types'
 
 export interface IMStore {
@@ -101,7 +102,7 @@ export function bindIMEvents(im: IMClient, store: IMStore, deps: IMEventDeps = {
     }],
     [TIM.EVENT.SDK_NOT_READY, () => store.commit('setSdkReady', false)],
     [TIM.EVENT.KICKED_OUT, () => {
-      store.dispatch('resetStore')
+      forgetChats(store)
       feedback().showToast({ title: '你已被踢下线', icon: 'none', duration: 1500 })
       setTimeout(() => nav().reLaunch(KICKED_OUT_PAGE), 500)
     }],

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createTestApp, flush } from '../app'
 import { SIGNED_IN } from '../messages/helpers'
-import { imSignInStatus } from '@/common/imStatus'
+import { imSignInStatus } from '@/im/session'
 import { SYNC_FAILED } from '@/pages/message/logic'
 import { linkedPageReady, linkedRoute } from '@/app/startup'
 import { createBackend } from '../../demo-backend/backend'

@@ -3,7 +3,7 @@ import { fail } from '../../demo-backend/reply'
 import { pullDown } from '../gestures'
 import { CENTRE, DETAIL, MESSAGE_PAGES, SERVICE, preload, signedIn, vm } from './helpers'
 import type { TestApp } from '../app'
-import { imSignInStatus } from '@/common/imStatus'
+import { imSignInStatus } from '@/im/session'
 import { SYNC_FAILED } from '@/pages/message/logic'
 
 beforeAll(() => preload(...MESSAGE_PAGES))

@@ -3,6 +3,9 @@ import { NETWORK_TIMEOUT } from '@/platform/routes'
 import { config } from '@/config'
 import { encodeForm, withQuery, type FormRecord } from '@/request/form'
 import { session } from '@/request/session'
+import { getIM } from '@/im'
+import { endChatSession } from '@/im/session'
+import { appStore } from '@/store'
 
 export type WrapperMethod = 'GET' | 'POST'
 
@@ -61,6 +64,7 @@ export function createRequestWrapper() {
     if (typeof msg !== 'string' || !EXPIRY_MESSAGES.includes(msg)) return
     platform.feedback.showToast({ title: msg, icon: 'none', mask: true })
     session.clear()
+    endChatSession(getIM(), appStore())
     // Each expired reply relaunches on its own; nothing merges them.
     setTimeout(() => platform.nav.reLaunch(EXPIRY_LOGIN_PAGE), EXPIRY_RELAUNCH_DELAY)
   }
