@@ -212,6 +212,7 @@ export class StackNavigator implements Navigator {
     if (this.guarded(opts, 'reLaunch')) return false
     const { route, query, record } = this.resolve(opts)
     if (!record) return this.done(opts, false, `no route ${route}`)
+    this.overlays.cancelAll()
     for (const page of [...this.state.stack].reverse()) if (!page.record.tab) this.close(page)
     for (const tab of this.state.tabs) this.close(tab)
     const page = this.create(route, query, record)

@@ -32,4 +32,9 @@ export class Overlays {
     this.onChange?.()
     return true
   }
+
+  /** Cancels every open overlay, the top first: nothing of the pages a relaunch closes stays above the new one. */
+  cancelAll(): void {
+    for (let n = this.open.length; n > 0 && this.cancelTop(); n--);
+  }
 }

@@ -1,7 +1,7 @@
-import { beforeAll, describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { api } from '@/common/zentaro-http'
 import { createTestApp, type TestApp } from '../app'
-import { CENTRE, CHAT, MESSAGE_PAGES, SERVICE, fill, openChat, preload } from './helpers'
+import { CENTRE, CHAT, MESSAGE_PAGES, SERVICE, fill, openChat, preload, signedIn } from './helpers'
 import { ACCOUNT_PAGES } from '../account/helpers'
 
 beforeAll(() => preload(...MESSAGE_PAGES, ...ACCOUNT_PAGES, 'pages/home/home'))
@@ -92,5 +92,25 @@ describe('the chats of an account that has gone', () => {
     await app.flush()
     expect(imUser(app)).toBe('')
     expect(chatState(app)).toEqual(EMPTY)
+  })
+})
+
+describe('a kick-out over an open dialog or picture viewer', () => {
+  it('the relaunch on the login page closes them: the delete question ends as a cancel and deletes nothing', async () => {
+    const app = await signedIn({ modalAnswer: 'wait' })
+    await app.open(CENTRE)
+    app.find(`[data-id="${SERVICE}"]`)!.dispatchEvent(new Event('contextmenu', { bubbles: true, cancelable: true }))
+    await app.flush()
+    app.platform.images.preview({ urls: ['https://img.example/1.png'] })
+    const deleted = vi.spyOn(app.im, 'deleteConversation')
+    ;(app.im as any).kickOut()
+    await app.advance(500)
+    expect(app.stack()).toEqual(['pages/login/phoneLogin'])
+    expect(app.modals.at(-1)).toMatchObject({ content: '确认删除会话?', answered: true })
+    expect(app.calls.map((c) => c.name)).toContain('previewClosed')
+    expect(deleted).not.toHaveBeenCalled()
+    // the back key is the login page's, not a viewer's
+    await app.systemBack()
+    expect(app.stack()).toEqual(['pages/home/home'])
   })
 })

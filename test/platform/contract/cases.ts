@@ -85,6 +85,8 @@ const SETTINGS = 'pages/person/settings'
 const SEARCH = 'pagesA/search/search'
 const LOGIN = 'pages/login/phoneLogin'
 const CANCELLED = { resolved: { confirm: false, cancel: true } }
+/** A 1 x 1 PNG. */
+const PICTURE = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg=='
 
 /** Opens a second page and waits for it, so a back press has somewhere to go. */
 async function onSecondPage(env: ContractEnv): Promise<void> {
@@ -310,6 +312,26 @@ export const cases: ContractCase[] = [
       return env.stack()
     },
     expect: [HOME],
+  },
+  {
+    name: 'navigation: a relaunch ends an open action sheet and dialog as cancels and closes the picture viewer; the next back is the new page\'s',
+    scene: 'sheet-open',
+    async run(env) {
+      await onSecondPage(env)
+      const picked = ending(() => env.platform.feedback.showActionSheet({ itemList: ['撤回'] }))
+      await env.wait(300)
+      const asked = ending(() => env.platform.feedback.showModal({ content: '确认删除会话?' }))
+      await env.wait(300)
+      env.platform.images.preview({ urls: [PICTURE], current: 0 })
+      await env.wait(500)
+      env.platform.nav.reLaunch(`/${LOGIN}`)
+      await env.shown()
+      const ends = { sheet: await picked, modal: await asked }
+      await env.back()
+      await env.shown()
+      return { ...ends, after: env.stack() }
+    },
+    expect: { sheet: { rejected: 'showActionSheet:fail cancel' }, modal: CANCELLED, after: [HOME] },
   },
   ...backs.map(([how, back]): ContractCase => ({
     name: `navigation: after a relaunch onto a page that is no tab page, ${how} goes to the home tab`,
