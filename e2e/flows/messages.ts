@@ -58,6 +58,17 @@ export const messages = [
       await routeOnTop(page, CHAT)
     }
 
+    // beside a long message the receipt stays on one line: the bubble gives way
+    const long = '这是一条很长的消息，'.repeat(20)
+    await chat.locator('input.input').fill(long)
+    await chat.locator('button.send', { hasText: '发送' }).click()
+    const longRow = sentRows(page).filter({ hasText: long })
+    await longRow.locator('.receipt').waitFor()
+    const receipt = (await longRow.locator('.receipt').boundingBox())!
+    expectTrue(receipt.width > receipt.height, `the receipt is on one line, got ${receipt.width} x ${receipt.height}`)
+    await longRow.scrollIntoViewIfNeeded()
+    await shot('messages-chat-long')
+
     await page.goBack()
     await routeOnTop(page, 'pages/message/message')
     await page.goBack()
