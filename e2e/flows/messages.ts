@@ -23,7 +23,7 @@ async function signIn(page: Page) {
 const sentRows = (page: Page) => topPage(page).locator('.list .row.out').filter({ hasNot: page.locator('.status') })
 
 export const messages = [
-  flow('opens the message centre from home, chats with the service, then sends a goods card from a goods detail', async (page, { url, shot }) => {
+  flow('opens the message centre from home, chats with the service, then sends a goods card from a goods detail', async (page, { url, shot, allowErrors }) => {
     await page.goto(url)
     await signIn(page)
 
@@ -68,6 +68,30 @@ export const messages = [
     expectTrue(receipt.width > receipt.height, `the receipt is on one line, got ${receipt.width} x ${receipt.height}`)
     await longRow.scrollIntoViewIfNeeded()
     await shot('messages-chat-long')
+
+    // a picture tapped while offline, the viewer's code not loaded yet: it says so; online, a tap opens it
+    const picture = await page.screenshot({ clip: { x: 0, y: 0, width: 120, height: 90 } })
+    await chat.locator('[aria-label="更多"]').click()
+    const chooser = page.waitForEvent('filechooser')
+    await chat.locator('.more-panel .more-item', { hasText: '图片' }).click()
+    await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: picture })
+    const sentPicture = sentRows(page).locator('img.picture').last()
+    await sentPicture.waitFor()
+    allowErrors(/^Failed to load resource: net::ERR_INTERNET_DISCONNECTED$/)
+    await page.context().setOffline(true)
+    await sentPicture.click()
+    await page.locator('.van-toast', { hasText: '网络连接失败，请检查网络' }).waitFor()
+    expectTrue(!(await page.locator('.van-image-preview:visible').count()), 'no viewer opened offline')
+    await shot('messages-picture-offline')
+    await page.context().setOffline(false)
+    await page.locator('.van-toast').waitFor({ state: 'hidden' })
+    await sentPicture.click()
+    await page.locator('.van-image-preview:visible').waitFor()
+    await page.waitForTimeout(400)
+    await shot('messages-picture-viewer')
+    await page.goBack()
+    await page.locator('.van-image-preview').waitFor({ state: 'hidden' })
+    await routeOnTop(page, CHAT)
 
     await page.goBack()
     await routeOnTop(page, 'pages/message/message')

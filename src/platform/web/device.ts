@@ -6,6 +6,11 @@ import { readClipboard, writeClipboard } from './clipboard'
 import { webShare } from './share'
 import type { StackNavigator } from '../navigator'
 import { webHttp } from './http'
+import { loadOnce } from '../loadOnce'
+import { NETWORK_FAILED_TEXT } from '../network'
+
+// the viewer is only needed once someone taps a picture; loaded offline, the next tap tries again
+const imageViewer = loadOnce(() => import('./imagePreview'))
 
 export function webSystem(): SystemInfo {
   const ua = navigator.userAgent
@@ -86,12 +91,14 @@ export function webImages(overlays: Overlays): Images {
     },
     preview({ urls, current }) {
       const start = typeof current === 'number' ? current : Math.max(0, urls.indexOf(String(current ?? '')))
-      // the viewer is only needed once someone taps a picture
-      void import('./imagePreview').then(({ showImagePreview }) => {
-        let off = () => {}
-        const viewer = showImagePreview({ images: urls, startPosition: start, closeOnPopstate: false, onClose: () => off() })
-        off = overlays.add(() => viewer?.close())
-      })
+      imageViewer().then(
+        ({ showImagePreview }) => {
+          let off = () => {}
+          const viewer = showImagePreview({ images: urls, startPosition: start, closeOnPopstate: false, onClose: () => off() })
+          off = overlays.add(() => viewer?.close())
+        },
+        () => withWidgets((v) => v.showToast({ message: NETWORK_FAILED_TEXT, type: 'text' })),
+      )
     },
     saveToAlbum: savePicture,
     async toBase64(path) {
