@@ -102,9 +102,10 @@ function hasOrderInfo(info: unknown): boolean {
 
 /**
  * Pays an order: a zero total with the no-payment call, otherwise with the method's provider and the
- * order information the backend prepared, handed over unchanged.
+ * order information the backend prepared, handed over unchanged. `open` tells whether the shopper is
+ * still at the cashier: order information that comes after he left starts no payment.
  */
-export async function payOrder(order: CashierOrder, method: PayMethod): Promise<PayEnd> {
+export async function payOrder(order: CashierOrder, method: PayMethod, open: () => boolean = () => true): Promise<PayEnd> {
   if (isZeroTotal(order.total)) {
     try {
       const res = await direct.post(NO_PAYMENT_PATH, fields(order.order_sn))
@@ -124,6 +125,7 @@ export async function payOrder(order: CashierOrder, method: PayMethod): Promise<
     const msg = typeof reply?.msg === 'string' && reply.msg.trim() ? reply.msg : '订单无法支付'
     return { outcome: 'unpaid', msg }
   }
+  if (!open()) return { outcome: 'stay' }
   try {
     await platform.phone.pay({ provider: method.provider, orderInfo: reply!.data })
     return { outcome: 'paid' }

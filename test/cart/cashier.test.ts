@@ -157,6 +157,20 @@ describe('leaving the cashier', () => {
     expect(app.stack()).toEqual([MY_ORDERS])
   })
 
+  it('order information that comes after 确认离开 starts no payment and moves nothing', async () => {
+    const gate = deferred<void>()
+    const app = await cashier({ order_sn: 'SN6', total: '10.00' }, (a) => a.backend.override('onlinepay/get_wxpay_app', async () => (await gate.promise, ok(INFO)), { times: 1 }))
+    await tapTest(app, 'pay')
+    await app.systemBack()
+    await answerLast(app, true)
+    expect(app.stack()).toEqual([MY_ORDERS])
+    gate.resolve()
+    await app.advance(1000)
+    expect(pays(app)).toEqual([])
+    expect(app.stack()).toEqual([MY_ORDERS])
+    expect(app.top()!.query).toEqual({ id: '1' })
+  })
+
   it('two taps on "结算" in one instant open one confirmation', async () => {
     const backend = createBackend()
     await fillCart(backend, [[2, 1, [211, 221]]])
