@@ -72,6 +72,31 @@ describe('voucher purchase', () => {
     expect(textOf(app, 'total')).toBe('¥30.00')
   })
 
+  it('提交订单 tapped twice while the newest count is still being asked waits for its block and opens one settlement', async () => {
+    const slow = deferred<ReturnType<typeof ok>>()
+    const app = await openBuy((a) => a.backend.override('cart/voucher_to_buy', ok([block('10.00', 1)]), { times: 1 }))
+    app.backend.override('cart/voucher_to_buy', () => slow.promise, { times: 1 })
+    await stepTo(app, 'plus')
+    await tapTest(app, 'submit')
+    await tapTest(app, 'submit')
+    expect(app.top()!.route).toBe(BUY)
+    slow.resolve(ok([block('10.00', 2)]))
+    await app.flush()
+    expect(app.stack()).toEqual([DETAIL, BUY, SETTLE])
+    expect(JSON.parse(app.top()!.query.data!)).toMatchObject({ total: '20.00', goods_num: 2, shops: { rec_id: '92' } })
+  })
+
+  it('when the newest count got no reply, 提交订单 asks for it again and hands on its block', async () => {
+    const app = await openBuy((a) => a.backend.override('cart/voucher_to_buy', (req) => ok([block('10.00', Number(req.form.number))])))
+    app.backend.failNext('cart/voucher_to_buy', 'no-reply')
+    await stepTo(app, 'plus')
+    expect(app.top()!.vm.complimentaryMes.rec_id).toBe('91')
+    await tapTest(app, 'submit')
+    expect(buys(app).map((r) => r.form.number)).toEqual(['1', '2', '2'])
+    expect(app.top()!.route).toBe(SETTLE)
+    expect(JSON.parse(app.top()!.query.data!)).toMatchObject({ total: '20.00', goods_num: 2, shops: { rec_id: '92' } })
+  })
+
   it('a refusal leaves an empty block and a total of zero; 提交订单 then says why and opens nothing', async () => {
     const app = await openBuy((a) => a.backend.override('cart/voucher_to_buy', { code: 1, msg: '该商品暂不支持购买抵扣券' }))
     expect(textOf(app, 'total')).toBe('¥0.00')
