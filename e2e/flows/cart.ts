@@ -8,6 +8,8 @@ const ADDRESS_LIST = 'pages/cart/confirmOrder/address/address'
 const COUPONS = 'pages/cart/confirmOrder/confirmPop/confirm_pop'
 const CASHIER = 'pages/cart/confirmOrder/payOrder'
 const RESULT = 'pages/pay-result/pay-result'
+const VOUCHER_BUY = 'pages/sharebuy/complimentary'
+const VOUCHER_SETTLE = 'pages/sharebuy/couponDetail'
 
 /** The seeded account (it has an address, coupons and vouchers), with an empty cart whatever ran before. */
 async function signInWithEmptyCart(page: Page) {
@@ -146,5 +148,20 @@ export const cart = [
     await shot('cart-paid')
     const stack = await page.evaluate(() => [...document.querySelectorAll('section.page-frame')].map((s) => s.getAttribute('data-route')))
     expectTrue(!stack.includes(CASHIER), `the result page took the cashier's place: ${stack.join(', ')}`)
+
+    // a double tap on "提交订单" of a voucher: the second tap, on the spot of "去支付", orders nothing
+    let ordered = 0
+    page.on('request', (r) => void (r.url().includes('a=voucher_order_done') && ordered++))
+    const buy = await openLink(page, VOUCHER_BUY, { data: { goods_id: 7 } })
+    await buy.locator(test('shop-name')).filter({ hasText: /\S/ }).waitFor()
+    const submit = (await buy.locator(test('submit')).boundingBox())!
+    await page.touchscreen.tap(submit.x + 20, submit.y + 10)
+    await page.waitForTimeout(150)
+    await page.touchscreen.tap(submit.x + 20, submit.y + 10)
+    await onTop(page, [VOUCHER_SETTLE])
+    await page.waitForTimeout(500)
+    await shot('cart-voucher-settle')
+    expectTrue((await topPage(page).getAttribute('data-route')) === VOUCHER_SETTLE, 'the settlement page stays on top')
+    expectTrue(ordered === 0, `no voucher order made, got ${ordered}`)
   }),
 ]
