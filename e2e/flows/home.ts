@@ -113,5 +113,21 @@ export const home = [
     await routeOnTop(page, 'pages/home/home')
     const clip = await page.evaluate(() => navigator.clipboard.readText())
     expectTrue(clip === '', `the clipboard is cleared, got "${clip}"`)
+
+    // a goods the backend does not know: the card draws no broken picture
+    await page.evaluate((code) => navigator.clipboard.writeText(code), Buffer.from('12,345,goods').toString('base64'))
+    await page.locator('.tab-bar .tab-label', { hasText: '个人中心' }).click()
+    await routeOnTop(page, 'pages/person/Person')
+    const answered = page.waitForResponse(/a=share_info/)
+    await page.locator('.tab-bar .tab-label', { hasText: '首页' }).click()
+    await routeOnTop(page, 'pages/home/pop/share')
+    const unknown = topPage(page)
+    await answered
+    await unknown.locator('[data-test="no-goods-img"]').waitFor()
+    expectTrue(!(await unknown.locator('img.goods-img').count()), 'no picture for a goods the backend did not give')
+    await page.waitForTimeout(400)
+    await shot('home-share-unknown')
+    await unknown.locator('[data-test="close"]').click()
+    await routeOnTop(page, 'pages/home/home')
   }),
 ]

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { createBackend } from '../../demo-backend/backend'
 import { createTestApp, type TestAppOptions } from '../app'
 import { encodeShareCode } from '@/common/shareCode'
 
@@ -20,6 +21,7 @@ describe('share pop-up', () => {
     const app = await shared(fields)
     expect(app.requests.last('user/share_info')!.form).toEqual({ id: String(fields[1]), type: kind })
     expect(app.find(`[data-kind="${card}"]`)).not.toBeNull()
+    if (card === 'goods') expect(app.find('img.goods-img')!.getAttribute('src')).toBeTruthy()
     for (const t of texts) expect(app.text()).toContain(t)
     await app.tap(app.find('[data-test="open-goods"]')!)
     expect(app.stack()).toEqual([HOME, SHARE, 'pagesA/goodsDetails/goodsDetails'])
@@ -27,6 +29,24 @@ describe('share pop-up', () => {
     // the goods detail clears it when it goes back
     expect(app.phone.clipboard).toBe(encodeShareCode(fields))
     expect(app.nav.state.stack[1].vm.visible).toBe(false)
+  })
+
+  it.each([
+    ['a goods the backend does not know', () => createBackend()],
+    ['a failed request', () => {
+      const backend = createBackend()
+      backend.failNext('user/share_info', 'no-reply')
+      return backend
+    }],
+  ])('%s leaves the goods card without a picture, name or amounts; closing works', async (_, backend) => {
+    const app = await shared([12, 345, 'goods'], { backend: backend() })
+    await app.advance(60000)
+    const card = app.find('[data-kind="goods"]')!
+    expect(card.querySelector('img.goods-img')).toBeNull()
+    expect(card.querySelector('[data-test="no-goods-img"]')).not.toBeNull()
+    expect(card.querySelector('.goods-name')!.textContent).toBe('')
+    await app.tap(app.find('[data-test="close"]')!)
+    expect(app.stack()).toEqual([HOME])
   })
 
   it('a two-field code shows the coupon card, asks type 3 and claims it, then closes 800 ms later', async () => {
