@@ -9,6 +9,16 @@ export async function fill(app: TestApp, selector: string, value: string): Promi
   await app.flush()
 }
 
+/** Signs in by SMS code on the login page, the agreement ticked. */
+export async function smsSignIn(app: TestApp, mobile: string): Promise<void> {
+  await app.open('pages/login/phoneLogin')
+  await fill(app, 'input.mobile', mobile)
+  await fill(app, 'input.mobile-code', '123456')
+  await app.find('.agree-box')!.click()
+  await app.tap('同意协议并注册/登录')
+  await app.flush()
+}
+
 export const toastTitles = (app: TestApp) => app.toasts.map((t) => t.title)
 
 /** Loads page modules ahead, so a page opened by a tap mounts within the harness's settle. */

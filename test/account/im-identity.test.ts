@@ -3,20 +3,11 @@ import { createTestApp, type TestApp } from '../app'
 import { createBackend } from '../../demo-backend/backend'
 import { ok } from '../../demo-backend/reply'
 import { SESSION_KEYS } from '@/request/session'
-import { ACCOUNT_PAGES, fill, preload } from './helpers'
+import { ACCOUNT_PAGES, fill, preload, smsSignIn } from './helpers'
 
 beforeAll(() => preload(...ACCOUNT_PAGES, 'pages/home/home'))
 
 type Backend = ReturnType<typeof createBackend>
-
-async function smsSignIn(app: TestApp, mobile: string) {
-  await app.open('pages/login/phoneLogin')
-  await fill(app, 'input.mobile', mobile)
-  await fill(app, 'input.mobile-code', '123456')
-  await app.find('.agree-box')!.click()
-  await app.tap('同意协议并注册/登录')
-  await app.flush()
-}
 
 /** A new start of the app over what the last one left in storage. */
 async function reload(app: TestApp, backend: Backend): Promise<TestApp> {

@@ -2,20 +2,11 @@ import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { api } from '@/common/zentaro-http'
 import { createTestApp, type TestApp } from '../app'
 import { CENTRE, CHAT, MESSAGE_PAGES, SERVICE, fill, openChat, preload, signedIn } from './helpers'
-import { ACCOUNT_PAGES } from '../account/helpers'
+import { ACCOUNT_PAGES, smsSignIn } from '../account/helpers'
 
 beforeAll(() => preload(...MESSAGE_PAGES, ...ACCOUNT_PAGES, 'pages/home/home'))
 
 const PRIVATE = '我的私人地址是XX路1号'
-
-async function smsSignIn(app: TestApp, mobile: string) {
-  await app.open('pages/login/phoneLogin')
-  await fill(app, 'input.mobile', mobile)
-  await fill(app, 'input.mobile-code', '123456')
-  await app.find('.agree-box')!.click()
-  await app.tap('同意协议并注册/登录')
-  await app.flush()
-}
 
 /** Account A signed in by SMS code, with its service chat holding a private text. */
 async function accountWithChat(): Promise<TestApp> {
