@@ -23,12 +23,20 @@ export function toSymbol(name: string, svg: string): string {
   return `<symbol id="${spriteId(name)}"${attrs}>${body}</symbol>`
 }
 
-/** The icons of `dir` as one hidden sprite; with a `prefix`, their names begin with it. */
+const SVG = '<svg xmlns="http://www.w3.org/2000/svg" aria-hidden="true"'
+
+/** The icons of `dir` as a hidden sprite; with a `prefix`, their names begin with it. */
 export function spriteMarkup(dir: string, prefix = ''): string {
   const files = readdirSync(dir).filter((f) => f.endsWith('.svg')).sort()
   const symbols = files.map((f) => toSymbol(prefix + f.slice(0, -4), readFileSync(resolve(dir, f), 'utf8')))
-  // not display:none, under which a symbol's gradients are not drawn
-  return `<svg xmlns="http://www.w3.org/2000/svg" aria-hidden="true" style="position:absolute;width:0;height:0;overflow:hidden">${symbols.join('')}</svg>`
+  // Under display:none the browser lays none of it out, which costs the first frame milliseconds on a
+  // slow phone; but a gradient or clip referenced there is not drawn, so those icons keep a laid-out one.
+  const referencing = symbols.filter((s) => s.includes('url(#'))
+  const plain = symbols.filter((s) => !s.includes('url(#'))
+  return [
+    referencing.length ? `${SVG} style="position:absolute;width:0;height:0;overflow:hidden">${referencing.join('')}</svg>` : '',
+    plain.length ? `${SVG} style="display:none">${plain.join('')}</svg>` : '',
+  ].join('')
 }
 
 /** A page's own icons, a sprite its code adds to the document: `import 'virtual:icons/<name>'`, drawn as `<SpriteIcon name="<name>-<file>">`. */

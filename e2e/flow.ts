@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core'
+import type { Locator, Page } from 'playwright-core'
 
 export interface Flow {
   name: string
@@ -78,4 +78,27 @@ export async function pullDown(page: Page, x: number, y: number, dy: number): Pr
   } finally {
     await cdp.detach()
   }
+}
+
+/** How many pixels of an element, as the browser painted it, are within 24 of the colour `#rrggbb` on each channel. */
+export async function paintedPixels(element: Locator, colour: string): Promise<number> {
+  const png = (await element.screenshot()).toString('base64')
+  return element.page().evaluate(
+    async ({ png, colour }) => {
+      const img = new Image()
+      img.src = `data:image/png;base64,${png}`
+      await img.decode()
+      const canvas = document.createElement('canvas')
+      canvas.width = img.width
+      canvas.height = img.height
+      const ctx = canvas.getContext('2d')!
+      ctx.drawImage(img, 0, 0)
+      const want = [1, 3, 5].map((i) => parseInt(colour.slice(i, i + 2), 16))
+      const data = ctx.getImageData(0, 0, img.width, img.height).data
+      let n = 0
+      for (let i = 0; i < data.length; i += 4) if (want.every((c, k) => Math.abs(data[i + k] - c) <= 24)) n++
+      return n
+    },
+    { png, colour },
+  )
 }

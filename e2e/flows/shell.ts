@@ -1,4 +1,4 @@
-import { expectTrue, flow, routeOnTop, topPage } from '../flow'
+import { expectTrue, flow, paintedPixels, routeOnTop, topPage } from '../flow'
 import { EAGER_HINT } from '../../vite-compile-hints'
 import { BUDGET, GOODS_ROUTE, HOME_PROBES, beyond, codeBefore, codeText, goodsLink, watchDraws } from '../bench/measure'
 
@@ -25,6 +25,10 @@ export const shell = [
     expectTrue(icons.length >= 9, `tab and header icons, got ${icons.length}`)
     const missing = icons.filter((i) => !i.found || !i.drawn)
     expectTrue(!missing.length, `icons without a symbol or a size: ${JSON.stringify(missing)}`)
+    // and painted: the selected tab's icon in its orange, another tab's in grey, the header's gradient behind it
+    const tabIcons = page.locator('.tab-bar .tab-icon')
+    const painted = [await paintedPixels(tabIcons.first(), '#FF5000'), await paintedPixels(tabIcons.nth(1), '#ADADAD'), await paintedPixels(page.locator('section[data-route="pages/home/home"] .top-bg'), '#FF4A48')]
+    expectTrue(painted.every((n) => n > 20), `icons painted (selected tab, another tab, header): ${painted}`)
     await shot('shell-home')
   }),
 

@@ -34,6 +34,16 @@ describe('icon sprite', () => {
     for (const tab of tabs) for (const name of [tab.icon, tab.selectedIcon]) expect(ids).toContain(`icon-${name}`)
   })
 
+  it('keeps only the icons that reference a gradient in a sprite the browser lays out', () => {
+    const holder = document.createElement('div')
+    holder.innerHTML = spriteMarkup(SPRITE_DIR)
+    const [drawn, hidden] = [...holder.children] as SVGElement[]
+    expect(drawn.style.display).toBe('')
+    expect([...drawn.querySelectorAll('symbol')].map((s) => s.id)).toEqual(['icon-home-header-bg'])
+    expect(hidden.style.display).toBe('none')
+    expect(hidden.querySelectorAll('symbol').length).toBe(readdirSync(SPRITE_DIR).length - 1)
+  })
+
   it('draws a labelled icon as a named picture and the others as decoration', () => {
     const header = mount(HomeHeader, { props: { city: '广州市', count: 0 } })
     const search = header.find('[aria-label="搜索"]')

@@ -2,6 +2,5 @@
 export function addSprite(markup: string): void {
   const holder = document.createElement('div')
   holder.innerHTML = markup
-  const sprite = holder.firstElementChild
-  if (sprite) document.body.prepend(sprite)
+  document.body.prepend(...holder.children)
 }
