@@ -11,8 +11,9 @@ const TABLE = 'virtual:page-table'
  * In a build the entry page is part of the start-up chunk, and the loaders of the other pages sit
  * in a chunk of their own (`virtual:page-table`), each with the list of files its page needs, so
  * that they are asked for side by side. The table loads once the first screen is drawn; when the
- * address names another page, the document asks for the table and that page's files at once,
- * beside the start-up chunk.
+ * address names another page, the document asks for the table at once, beside the start-up chunk,
+ * and the start-up asks for that page's files. Asked for from the document, the page's style
+ * sheets would hold the start-up chunk until they were in, and with it the page's own request.
  */
 export default function pageLoaders(root = process.cwd()): Plugin {
   let build = false
@@ -62,10 +63,10 @@ export default function pageLoaders(root = process.cwd()): Plugin {
         const chunk = Object.values(ctx.bundle ?? {}).find((c) => c.type === 'chunk' && c.facadeModuleId === `\0${TABLE}`)
         if (!chunk) return
         const { entry } = read()
-        // runs as the document is read, so that the page's files load beside the start-up chunk
+        // runs as the document is read, so that the table loads beside the start-up chunk
         const script = [
           `const route = location.hash.replace(/^#\\/?/, '').split('?')[0]`,
-          `if (route && route !== ${JSON.stringify(entry)}) import('./${chunk.fileName}').then((t) => t.default[route]?.()).catch(() => {})`,
+          `if (route && route !== ${JSON.stringify(entry)}) import('./${chunk.fileName}').catch(() => {})`,
         ].join('\n')
         return html.replace(/<meta charset="UTF-8" \/>/, (tag) => `${tag}\n    <script>\n${script}\n    </script>`)
       },

@@ -89,10 +89,12 @@ shell.push(
 
   flow('a deep-linked goods detail opens above the home tab, with home loading beneath it once the goods is in', async (page, { url, shot }) => {
     const asked: string[] = []
+    const files: string[] = []
     page.on('request', (r) => {
       const form = new URLSearchParams(r.postData() ?? '')
       const call = form.get('method') ?? new URL(r.url()).searchParams.get('a')
       if (call) asked.push(call)
+      if (call === 'goods_info_v2' || /\.css$/.test(new URL(r.url()).pathname)) files.push(call ?? new URL(r.url()).pathname.split('/').pop()!)
     })
     await page.goto(url + goodsLink(1))
     await routeOnTop(page, GOODS_ROUTE)
@@ -106,6 +108,8 @@ shell.push(
     expectTrue(goodsAt >= 0 && homeAt > goodsAt, `the goods is asked for before the home tab's header: ${asked.join(', ')}`)
     // asked for as the app starts, and that one reply drawn: the page does not ask again
     expectTrue(asked.filter((c) => c === 'goods_info_v2').length === 1, `the goods record asked for once: ${asked.join(', ')}`)
+    // the page's style sheets, asked for while the document loads, would hold the start-up, and so the record, until they came
+    expectTrue(files.indexOf('goods_info_v2') === 1, `the record asked for right after the start-up's own style sheet: ${files.join(', ')}`)
     expectTrue(!(await page.locator('.tab-bar').isVisible()), 'no tab bar over the goods detail')
     await shot('shell-deep-link-goods')
     // long enough for the banner's autoplay to have moved it, had it been playing unseen
