@@ -1,115 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { h, nextTick } from 'vue'
+import { describe, expect, it, vi } from 'vitest'
+import { h } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
-import { installPlatform, pageContextKey, type Platform } from '@/platform'
 import { PageContext } from '@/platform/navigator'
 import PagedList from './paged-list.vue'
-import { familyA, familyERefresh, lists, type ListOptions } from './families'
-import type { ListController } from './controller'
+import { familyA, familyERefresh, lists } from './families'
+import { mountList, pull, settle, switchTab, touch, usePagedListPlatform } from './mount-list.test-util'
 
-// happy-dom leaves an undefined scrollTop on globalThis, which stops van-pull-refresh
-delete (globalThis as Record<string, unknown>).scrollTop
-
-const switchTab = vi.fn()
-
-beforeEach(() => {
-  vi.useFakeTimers()
-  switchTab.mockReset()
-  installPlatform({
-    nav: { switchTab },
-    system: { platform: 'web', statusBarHeight: 0, windowWidth: 375, windowHeight: 812 },
-    phone: { pageScrollTo: vi.fn() },
-  } as unknown as Platform)
-})
-afterEach(() => {
-  vi.useRealTimers()
-})
-
-async function settle() {
-  for (let i = 0; i < 5; i++) {
-    await Promise.resolve()
-    await nextTick()
-  }
-}
-
-/** A page of items the test answers by hand: every load waits until the test replies. */
-interface Load {
-  c: ListController
-  reply(items: number, report?: (c: ListController, items: number) => void): Promise<void>
-  fail(): Promise<void>
-}
-
-function mountList(
-  options: ListOptions,
-  opts: { scrollWithPage?: boolean; onDown?: (c: ListController) => void; page?: PageContext } = {},
-) {
-  const loads: Load[] = []
-  const items: number[] = []
-  let controller: ListController | null = null
-  const wrapper: VueWrapper = mount(PagedList, {
-    props: {
-      down: options.down,
-      up: options.up,
-      scrollWithPage: opts.scrollWithPage ?? false,
-      onInit: (c: ListController) => (controller = c),
-      onUp: (c: ListController) => {
-        loads.push({
-          c,
-          async reply(n, report = (cc, count) => cc.endSuccess(count)) {
-            if (!c.stale) {
-              if (c.num === 1) items.length = 0
-              for (let i = 0; i < n; i++) items.push(items.length)
-            }
-            report(c, n)
-            await settle()
-          },
-          async fail() {
-            c.endErr()
-            await settle()
-          },
-        })
-      },
-      ...(opts.onDown ? { onDown: opts.onDown } : {}),
-    },
-    slots: { default: () => items.map((i) => h('div', { class: 'item' }, `item ${i}`)) },
-    global: opts.page ? { provide: { [pageContextKey as symbol]: opts.page } } : {},
-    attachTo: document.body,
-  })
-  return {
-    wrapper,
-    loads,
-    get controller() {
-      return controller!
-    },
-    last: () => loads[loads.length - 1],
-    nums: () => loads.map((l) => l.c.num),
-    endText: () => wrapper.find('.van-list__finished-text').text(),
-    hasEndText: () => wrapper.find('.van-list__finished-text').exists(),
-    empty: () => wrapper.find('.paged-list__empty'),
-    /** The user scrolls the list's own area to its end. */
-    async scrollToEnd() {
-      await wrapper.find('.paged-list').trigger('scroll')
-      await settle()
-    },
-  }
-}
-
-function touch(el: Element, type: string, y: number) {
-  const ev = new Event(type, { bubbles: true, cancelable: true })
-  Object.defineProperty(ev, 'touches', { value: [{ clientX: 0, clientY: y }] })
-  el.dispatchEvent(ev)
-}
-
-/** The user pulls the list down past the refresh point and lets go. */
-async function pull(wrapper: VueWrapper) {
-  const track = wrapper.find('.van-pull-refresh__track').element
-  touch(track, 'touchstart', 0)
-  touch(track, 'touchmove', 20)
-  touch(track, 'touchmove', 160)
-  await settle()
-  touch(track, 'touchend', 160)
-  await settle()
-}
+usePagedListPlatform()
 
 describe('ending and the end text', () => {
   it.each([
@@ -396,46 +293,5 @@ describe('filling the screen', () => {
     vi.advanceTimersToNextFrame()
     await settle()
     expect(list.nums()).toEqual([1, 1, 2])
-  })
-})
-
-describe('the pull-down', () => {
-  const drag = async (track: Element, moves: [number, number][]) => {
-    const at = (type: string, [x, y]: [number, number]) => {
-      const ev = new Event(type, { bubbles: true, cancelable: true })
-      Object.defineProperty(ev, 'touches', { value: [{ clientX: x, clientY: y }] })
-      track.dispatchEvent(ev)
-    }
-    at('touchstart', [0, 0])
-    for (const m of moves) at('touchmove', m)
-    await settle()
-    at('touchend', moves[moves.length - 1])
-    await settle()
-  }
-
-  it.each([
-    ['down past the pull distance refreshes', [[0, 20], [0, 160]], 0, [1, 1]],
-    ['down short of it does not', [[0, 20], [0, 45]], 0, [1]],
-    ['sideways does not', [[20, 5], [160, 30]], 0, [1]],
-    ['down on a list scrolled away from its top does not', [[0, 20], [0, 160]], 120, [1]],
-  ] as const)('a drag %s', async (_, moves, scrolled, nums) => {
-    const list = mountList(lists.bookedVisits)
-    await list.last().reply(10)
-    ;(list.wrapper.find('.paged-list').element as HTMLElement).scrollTop = scrolled
-    await drag(list.wrapper.find('.van-pull-refresh__track').element, moves.map((m) => [...m] as [number, number]))
-    expect(list.nums()).toEqual(nums)
-    if (nums.length === 1) expect(list.wrapper.find('.van-pull-refresh__track').attributes('style') ?? '').not.toContain('translate3d')
-  })
-
-  it('reads nothing of the page until a finger touches it', async () => {
-    const styles = vi.spyOn(window, 'getComputedStyle')
-    const list = mountList(lists.bookedVisits)
-    await list.last().reply(10)
-    // looked up as the list mounts, its scroll area would cost the first frame a style pass
-    expect(styles).not.toHaveBeenCalled()
-    await drag(list.wrapper.find('.van-pull-refresh__track').element, [[0, 20], [0, 160]])
-    expect(styles).toHaveBeenCalled()
-    expect(list.nums()).toEqual([1, 1])
-    styles.mockRestore()
   })
 })
