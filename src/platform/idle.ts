@@ -14,6 +14,12 @@ export function markFirstDraw(): void {
 
 export const firstDrawn = (): boolean => drawnYet
 
+/** Runs `fn` as the frame after the next one begins: what it changes is drawn a frame after what is changed now. */
+export function afterNextFrame(fn: () => void): void {
+  if (typeof requestAnimationFrame !== 'function') setTimeout(fn, 0)
+  else requestAnimationFrame(() => requestAnimationFrame(fn))
+}
+
 function onIdle(fn: () => void): void {
   const ric = (globalThis as { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number }).requestIdleCallback
   if (ric) ric(fn, { timeout: 1000 })

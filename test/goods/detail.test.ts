@@ -45,6 +45,27 @@ describe('goods detail: loading', () => {
     expect(priceText(app)).toBe(price)
   })
 
+  it('draws the store and the description a frame after the goods block, which they held back', async () => {
+    const frames: FrameRequestCallback[] = []
+    const raf = vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => frames.push(cb))
+    try {
+      const app = await openGoods(1)
+      const nextFrame = async () => {
+        for (const cb of frames.splice(0)) cb(performance.now())
+        await app.flush()
+      }
+      const below = () => [app.find('[data-test="store-card"]'), app.find('[data-test="pay-sheet"]')]
+      expect(app.find('[data-test^="block-"]')).not.toBeNull()
+      expect(below()).toEqual([null, null])
+      await nextFrame()
+      expect(below()).toEqual([null, null])
+      await nextFrame()
+      expect(below().every(Boolean)).toBe(true)
+    } finally {
+      raf.mockRestore()
+    }
+  })
+
   it('a used car without a deposit asks price_res like ordinary goods', async () => {
     const app = await openGoods(22)
     expect(app.requests.find('goods/price_res')).toHaveLength(1)
