@@ -22,10 +22,10 @@ export const shell = [
         return { id, found: Boolean(id && document.getElementById(id)?.tagName === 'symbol'), drawn: box.width > 0 && box.height > 0 }
       }),
     )
-    expectTrue(icons.length >= 9, `tab and header icons, got ${icons.length}`)
+    expectTrue(icons.length >= 8, `tab and header icons, got ${icons.length}`)
     const missing = icons.filter((i) => !i.found || !i.drawn)
     expectTrue(!missing.length, `icons without a symbol or a size: ${JSON.stringify(missing)}`)
-    // and painted: the selected tab's icon in its orange, another tab's in grey, the header's gradient behind it
+    // and painted: the selected tab's icon in its orange, another tab's in grey, and the header's backdrop
     const tabIcons = page.locator('.tab-bar .tab-icon')
     const painted = [await paintedPixels(tabIcons.first(), '#FF5000'), await paintedPixels(tabIcons.nth(1), '#ADADAD'), await paintedPixels(page.locator('section[data-route="pages/home/home"] .top-bg'), '#FF4A48')]
     expectTrue(painted.every((n) => n > 20), `icons painted (selected tab, another tab, header): ${painted}`)

@@ -1,4 +1,6 @@
-import { readdirSync, readFileSync } from 'node:fs'
+import { mkdtempSync, readdirSync, readFileSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { PAGE_SPRITES, SPRITE_DIR, spriteMarkup, toSymbol } from '../../vite-sprite'
 import { sourceFiles } from '../../scripts/import-graph'
@@ -35,13 +37,19 @@ describe('icon sprite', () => {
   })
 
   it('keeps only the icons that reference a gradient in a sprite the browser lays out', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'sprite-'))
+    writeFileSync(join(dir, 'bg.svg'), '<svg viewBox="0 0 2 1"><defs><linearGradient id="g"/></defs><rect fill="url(#g)"/></svg>')
+    for (const name of ['a', 'b']) writeFileSync(join(dir, `${name}.svg`), '<svg viewBox="0 0 1 1"><path d="M0 0"/></svg>')
     const holder = document.createElement('div')
-    holder.innerHTML = spriteMarkup(SPRITE_DIR)
+    holder.innerHTML = spriteMarkup(dir)
     const [drawn, hidden] = [...holder.children] as SVGElement[]
     expect(drawn.style.display).toBe('')
-    expect([...drawn.querySelectorAll('symbol')].map((s) => s.id)).toEqual(['icon-home-header-bg'])
+    expect([...drawn.querySelectorAll('symbol')].map((s) => s.id)).toEqual(['icon-bg'])
     expect(hidden.style.display).toBe('none')
-    expect(hidden.querySelectorAll('symbol').length).toBe(readdirSync(SPRITE_DIR).length - 1)
+    expect([...hidden.querySelectorAll('symbol')].map((s) => s.id)).toEqual(['icon-a', 'icon-b'])
+    // without such an icon, no sprite is laid out at all
+    holder.innerHTML = spriteMarkup(SPRITE_DIR)
+    expect([...holder.children].map((el) => (el as SVGElement).style.display)).toEqual(['none'])
   })
 
   it('draws a labelled icon as a named picture and the others as decoration', () => {
