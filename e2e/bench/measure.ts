@@ -7,7 +7,7 @@ export type Probes = Record<string, string[]>
 /** What the start-up should come to before the home tab's first draw. */
 export const GOAL = { jsKb: 60, requests: 8 }
 /** What it may not grow beyond (checked in CI): today's figure with a little room. */
-export const BUDGET = { jsKb: 77, requests: 8 }
+export const BUDGET = { jsKb: 76, requests: 8 }
 
 export const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`
 export const codeText = (c: CodeBefore) => `${kb(c.jsBytes)} js + ${kb(c.cssBytes)} css gz, ${c.requests} requests`
