@@ -98,19 +98,21 @@ export function mountList(
   }
 }
 
-export function touch(el: Element, type: string, y: number) {
+export function touch(el: Element, type: string, y: number, x = 0) {
   const ev = new Event(type, { bubbles: true, cancelable: true })
-  Object.defineProperty(ev, 'touches', { value: [{ clientX: 0, clientY: y }] })
+  Object.defineProperty(ev, 'touches', { value: [{ clientX: x, clientY: y }] })
   el.dispatchEvent(ev)
 }
 
-/** The user pulls the list down past the refresh point and lets go. */
-export async function pull(wrapper: VueWrapper) {
-  const track = wrapper.find('.van-pull-refresh__track').element
+/** A finger put on `track` at (0, 0), moved through `moves` ([x, y] each) and lifted at the last. */
+export async function drag(track: Element, moves: readonly (readonly [number, number])[]) {
   touch(track, 'touchstart', 0)
-  touch(track, 'touchmove', 20)
-  touch(track, 'touchmove', 160)
+  for (const [x, y] of moves) touch(track, 'touchmove', y, x)
   await settle()
-  touch(track, 'touchend', 160)
+  const [x, y] = moves[moves.length - 1]
+  touch(track, 'touchend', y, x)
   await settle()
 }
+
+/** The user pulls the list down past the refresh point and lets go. */
+export const pull = (wrapper: VueWrapper) => drag(wrapper.find('.van-pull-refresh__track').element, [[0, 20], [0, 160]])

@@ -1,23 +1,10 @@
 import { describe, expect, it, vi } from 'vitest'
 import { lists } from './families'
-import { mountList, settle, usePagedListPlatform } from './mount-list.test-util'
+import { drag, mountList, usePagedListPlatform } from './mount-list.test-util'
 
 usePagedListPlatform()
 
 describe('the pull-down', () => {
-  const drag = async (track: Element, moves: [number, number][]) => {
-    const at = (type: string, [x, y]: [number, number]) => {
-      const ev = new Event(type, { bubbles: true, cancelable: true })
-      Object.defineProperty(ev, 'touches', { value: [{ clientX: x, clientY: y }] })
-      track.dispatchEvent(ev)
-    }
-    at('touchstart', [0, 0])
-    for (const m of moves) at('touchmove', m)
-    await settle()
-    at('touchend', moves[moves.length - 1])
-    await settle()
-  }
-
   it.each([
     ['down past the pull distance refreshes', [[0, 20], [0, 160]], 0, [1, 1]],
     ['down short of it does not', [[0, 20], [0, 45]], 0, [1]],
@@ -27,7 +14,7 @@ describe('the pull-down', () => {
     const list = mountList(lists.bookedVisits)
     await list.last().reply(10)
     ;(list.wrapper.find('.paged-list').element as HTMLElement).scrollTop = scrolled
-    await drag(list.wrapper.find('.van-pull-refresh__track').element, moves.map((m) => [...m] as [number, number]))
+    await drag(list.wrapper.find('.van-pull-refresh__track').element, moves)
     expect(list.nums()).toEqual(nums)
     if (nums.length === 1) expect(list.wrapper.find('.van-pull-refresh__track').attributes('style') ?? '').not.toContain('translate3d')
   })
