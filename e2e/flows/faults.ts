@@ -87,6 +87,30 @@ export const faults = [
     await page.goBack()
     await routeOnTop(page, 'pages/home/home')
   }),
+  flow('a goods record slow to come shows that it is loading, on screen and uncovered, until the goods take its place', async (page, { url, shot }) => {
+    // tsx names the helpers inside functions sent to the page with a helper of its own
+    await page.context().addInitScript({ content: 'globalThis.__name = (f) => f' })
+    let release: () => void = () => {}
+    const held = new Promise<void>((resolve) => (release = resolve))
+    await page.route((u) => u.href.includes('a=goods_info_v2'), async (route) => {
+      await held
+      await route.continue()
+    })
+    await page.goto(url)
+    await routeOnTop(page, 'pages/home/home')
+    await openLink(page, GOODS, { data: { goods_id: 5 } })
+    const loading = topPage(page).locator('[data-test="record-loading"]')
+    await loading.waitFor()
+    expectTrue((await loading.textContent())?.includes('加载中...') === true, 'the page says it is loading')
+    const drawn = await statesDrawn(page, '[data-test="record-loading"]')
+    expectTrue(drawn.found.length === 1 && !drawn.faults.length, `the loading sign is drawn on screen and uncovered: ${drawn.faults.join('; ') || drawn.found.join('; ')}`)
+    await shot('faults-slow-goods')
+    release()
+    await topPage(page).locator('[data-test^="block-"]').waitFor()
+    expectTrue(!(await loading.count()), 'the goods take the loading sign\'s place')
+    await page.goBack()
+    await routeOnTop(page, 'pages/home/home')
+  }),
   flow('offline, the mall, a staff member and a case say on screen that their record did not load, and draw it on a tap once the network is back', async (page, { url, shot, allowErrors }) => {
     allowErrors(/^Failed to load resource: net::ERR_INTERNET_DISCONNECTED$/)
     await page.goto(url)

@@ -4,6 +4,7 @@ import { fail, ok } from '../../demo-backend/reply'
 import { goodsDetail } from '../../demo-backend/shared/goods-detail'
 import type { Reply } from '../../demo-backend/types'
 import { DETAIL, openGoods } from './helpers'
+import { SLOW_RECORD_MS } from '@/pagesA/goodsDetails/logic/base'
 
 // fields of the wrong type, as a broken backend sends them
 const wrong = {
@@ -56,6 +57,23 @@ describe('goods detail: a record of the wrong shape', () => {
     expect(app.requests.find('goods/goods_info_v2')).toHaveLength(2)
   })
 
+  it('shows that the record is loading until an answer comes, then the retry or the goods in its place', async () => {
+    const app = await createTestApp()
+    const loading = () => app.find('[data-test="record-loading"]')
+    app.backend.failNext('goods/goods_info_v2', 'timeout')
+    await app.open(DETAIL, { data: { goods_id: 1 } })
+    // a record that comes at once would only make it flash
+    expect(loading()).toBeNull()
+    await app.advance(SLOW_RECORD_MS)
+    expect(loading()?.textContent).toContain('加载中...')
+    await app.advance(60000)
+    expect(loading()).toBeNull()
+    await app.tap(app.find('[data-test="record-failed"]')!)
+    expect(app.find('[data-test="block-ordinary"]')).not.toBeNull()
+    await app.advance(SLOW_RECORD_MS)
+    expect(loading()).toBeNull()
+  })
+
   it.each([
     ['without a code', {}],
     ['with another code', { code: 2 }],
@@ -78,6 +96,7 @@ describe('goods detail: a record of the wrong shape', () => {
     await app.open(DETAIL, { data: { goods_id: id } })
     expect(app.find('[data-test="record-failed"]')).toBeNull()
     expect(app.find('[data-test^="block-"]')).toBeNull()
+    expect(app.find('[data-test="record-loading"]')).toBeNull()
     expect(app.toasts).toEqual(told ? [expect.objectContaining({ title: told, icon: 'none' })] : [])
     expect(app.errors).toEqual([])
   })

@@ -20,72 +20,23 @@ import { useBackCloses } from '@/platform/backCloses'
 import { guards, loginGuard } from '@/common/loginGuard'
 import { openShop } from '@/common/openShop'
 import { goodsTarget, usePasswordUnlock, type PasswordUnlock } from '@/common/passwordUnlock'
-import { reviewPreview, reviewTotal, type ReviewItem } from '@/pages/commentDetails/reviews'
+import { reviewPreview, reviewTotal } from '@/pages/commentDetails/reviews'
 import type { SheetMode } from '../pay/sheet'
-import { ANCHOR_TOPS, DARK_BACKING, INDEX_DELAY, anchorIndex, headerLook } from './anchors'
+import { ANCHOR_TOPS, INDEX_DELAY, anchorIndex, headerLook } from './anchors'
 import { is, num } from './flags'
 import { rememberVisited } from './history'
 import type { BottomBar } from './kind'
 import { parseGoodsParams, type ShareType } from './params'
 import { recordRequest } from './recordRequest'
-import { prepareDetail, priceFromReply, priceLookupFields, type PreparedDetail, type StartPrice, type StoreSummary, type SwiperItem } from './record'
+import { prepareDetail, priceFromReply, priceLookupFields, type PreparedDetail, type StartPrice } from './record'
 import { readGoodsDetail, readPriceReply } from './readDetail'
-import type { GoodsDetail, GoodsOption, SpecGroup, StoreCase, TeamMember } from './types'
+import type { GoodsDetail, SpecGroup, StoreCase, TeamMember } from './types'
+import { baseState, type DetailState } from './state'
 
 export const PRICE_RES = 'mobile/index.php?m=goods&a=price_res'
 export const SHARE_POP = 'pages/home/pop/share'
-
-/** What both forms of the goods detail page hold. */
-function baseState() {
-  return {
-    goods_id: '' as string | number,
-    shareType: '' as ShareType,
-    agent_user_id: '',
-    priceState: false,
-    token: '',
-    detail: null as GoodsDetail | null,
-    /** The record got no readable reply (offline, an error status): the page says so and a tap asks again. */
-    recordFailed: false,
-    offline: 0,
-    shop_user_id: 0 as string | number,
-    ru_id: '' as string | number,
-    type: 0 as string | number,
-    gz_status: 0,
-    product_img: '',
-    min_purchase: 0,
-    recommend_sparkle: [] as string[],
-    car_optional: [] as string[],
-    car_change: [] as string[],
-    swiperlist: [] as SwiperItem[],
-    goodsDes: '' as string | string[],
-    isArray: 'string' as 'string' | 'array',
-    store: { storeImg: '', title: '', follow: 0, score: '', service: '', time: '' } as StoreSummary,
-    shop_suffix: '',
-    couponList: [] as PreparedDetail['couponList'],
-    common_coupons_list: [] as PreparedDetail['common_coupons_list'],
-    properties: [] as SpecGroup[],
-    attr_number: 0 as string | number,
-    attr_img: '',
-    spec_price: '' as string | number,
-    goodsoptional_list: [] as GoodsOption[],
-    commentList: [] as ReviewItem[],
-    commentListOne: null as ReviewItem | null,
-    allAppraisal: 0 as number | string,
-    centerOpacity: 0,
-    tabOpacity: DARK_BACKING,
-    currentIndex: 0,
-    briefstatus: true,
-    picState: true,
-    isshow: false,
-    showState: 1 as SheetMode,
-    /** A favourite, visit-list or chat request is out: further taps wait. */
-    favouriteBusy: false,
-    subscribeBusy: false,
-    chatBusy: false,
-  }
-}
-
-export type DetailState = ReturnType<typeof baseState>
+/** How long the record may take before the page shows that it is loading. */
+export const SLOW_RECORD_MS = 300
 
 /** Where the two forms of the page part ways. */
 export interface DetailVariant<Extra extends object, Block> {
@@ -166,8 +117,12 @@ export function useDetailBase<Extra extends object, Block>(variant: DetailVarian
 
   async function loadGoods() {
     state.recordFailed = false
+    // a record that comes at once draws no loading sign that would only flash
+    const slow = setTimeout(() => (state.recordLoading = true), SLOW_RECORD_MS)
     const res = await direct.send(recordRequest(state.goods_id)).catch(() => null)
+    clearTimeout(slow)
     if (!alive) return
+    state.recordLoading = false
     const body = readableBody(res)
     if (!body) {
       state.recordFailed = true
