@@ -24,4 +24,15 @@ describe.each([
     expect(app.find('[data-test="order-data"]')?.textContent).toContain('SN50')
     expect(app.errors).toEqual([])
   })
+
+  it('an order on its way shows that it is loading, and the load-failed block once it gave up', async () => {
+    const app = await openOrderPage(route, detail(fields), {}, { setup: (a) => a.backend.failNext(CALL, 'timeout') })
+    expect(app.find('[data-test="record-loading"]')?.textContent).toContain('加载中...')
+    expect(app.find('[data-test="order-data"]')).toBeNull()
+    await app.advance(60000)
+    expect(app.find('[data-test="record-loading"]')).toBeNull()
+    await app.tap(LOAD_FAILED_TEXT)
+    expect(app.find('[data-test="record-loading"]')).toBeNull()
+    expect(app.find('[data-test="order-data"]')?.textContent).toContain('SN50')
+  })
 })

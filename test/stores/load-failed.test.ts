@@ -13,6 +13,8 @@ interface RecordPage {
   call: string
   /** where the block shows: in place of what a good load fills */
   block: string
+  /** what shows there while the record is on its way */
+  loading: string
   /** what a good load shows */
   shown: string
   /** failures that make the load fail (the mall's helper reads any 200 reply as one that came back) */
@@ -26,6 +28,7 @@ const pages: RecordPage[] = [
     query: { ru_id: 303 },
     call: 'store/get_store_about',
     block: '[data-test="view-intro"] [data-test="about-failed"]',
+    loading: '[data-test="view-intro"] [data-test="about-loading"]',
     shown: '[data-test="intro-blocks"]',
     failures: ['no-reply', 500],
   },
@@ -35,6 +38,7 @@ const pages: RecordPage[] = [
     query: { id: 501 },
     call: 'store/member_info',
     block: '[data-test="member-failed"]',
+    loading: '[data-test="member-loading"]',
     shown: '[data-test="member-head"]',
     failures: ['no-reply', 500, 'not-json'],
   },
@@ -44,8 +48,19 @@ const pages: RecordPage[] = [
     query: { id: 602 },
     call: 'store/case_info',
     block: '[data-test="case-failed"]',
+    loading: '[data-test="case-loading"]',
     shown: '[data-test="case-content"] img',
     failures: ['no-reply', 500, 'not-json'],
+  },
+  {
+    name: 'service brand page',
+    route: 'pagesA/brandDetails/serviceBrand',
+    query: { id: 203 },
+    call: 'brand.introduce.get',
+    block: '[data-test="tab-intro"] [data-test="intro-failed"]',
+    loading: '[data-test="tab-intro"] [data-test="intro-loading"]',
+    shown: '[data-test="tab-intro"] [data-test="intro-blocks"]',
+    failures: ['no-reply', 500],
   },
 ]
 
@@ -68,5 +83,16 @@ describe.each(pages)('$name', (page) => {
     expect(app.find(page.shown)).not.toBeNull()
     expect(app.text()).not.toContain(LOAD_FAILED_TEXT)
     expect(app.errors).toEqual([])
+  })
+
+  it('shows that the record is loading while it is on its way, and the load-failed block once it gave up', async () => {
+    const app = await open(page, (a) => a.backend.failNext(page.call, 'timeout'))
+    expect(app.find(page.loading)?.textContent).toContain('加载中...')
+    expect(app.find(page.shown)).toBeNull()
+    await app.advance(60000)
+    expect(app.find(page.loading)).toBeNull()
+    await app.tap(app.find(page.block)!)
+    expect(app.find(page.loading)).toBeNull()
+    expect(app.find(page.shown)).not.toBeNull()
   })
 })

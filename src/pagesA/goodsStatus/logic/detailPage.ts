@@ -10,7 +10,7 @@ import { useRecordPage } from './recordPage'
 import { commonAct } from './commonActs'
 
 export function useOrderDetail() {
-  const { state, countdown, actions, loaded, failed, retry, lines, openChat, goods } = useRecordPage<OrderDetailRecord>({
+  const { state, countdown, actions, loaded, failed, waiting, retry, lines, openChat, goods } = useRecordPage<OrderDetailRecord>({
     countsDown: (data) => stateKey(data) === '0/0/1',
   })
 
@@ -37,5 +37,5 @@ export function useOrderDetail() {
   /** After-sale of one line of the list's row. */
   const applyClick = (row: OrderGoodsItem) => void navigateTo(refundUrl(state.goodsList, [row], { withCar: false, whole: false }))
 
-  return { state, record, loaded, failed, retry, title, line, buttons, unpaid, received, lines, busy: actions.busy, act, applyClick, openChat }
+  return { state, record, loaded, failed, waiting, retry, title, line, buttons, unpaid, received, lines, busy: actions.busy, act, applyClick, openChat }
 }

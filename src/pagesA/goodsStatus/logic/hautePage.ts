@@ -39,6 +39,8 @@ export function useHauteDetail() {
   const steps = computed(() => progressSteps(state.orderDetail, state.pick_up))
   const buttons = computed(() => hauteButtons(state.orderDetail, state.pick_up))
   const failed = computed(() => record.failed)
+  /** nothing came back yet: the page shows that it is loading */
+  const waiting = computed(() => !record.loaded && !record.failed)
   const lines = computed<OrderGoodsItem[]>(() => (Array.isArray(state.mes?.order_goods) ? state.mes.order_goods : []))
 
   onLoad((query) => {
@@ -99,6 +101,6 @@ export function useHauteDetail() {
   }
 
   return {
-    state, o, banner, unpaid, countdown: countdown.text, steps, buttons, lines, busy: actions.busy, failed, retry: () => void load(), act, otherYh, openChat,
+    state, o, banner, unpaid, countdown: countdown.text, steps, buttons, lines, busy: actions.busy, failed, waiting, retry: () => void load(), act, otherYh, openChat,
   }
 }

@@ -52,6 +52,8 @@ export function useRecordPage<T extends OrderDetailRecord>(opts: RecordPageOptio
 
   const loaded = computed(() => Object.keys(state.goodsList).length > 0)
   const failed = computed(() => record.failed)
+  /** nothing came back yet: the page shows that it is loading */
+  const waiting = computed(() => !record.loaded && !record.failed)
   /** the rows the list showed, not the reply's */
   const lines = computed<OrderGoodsItem[]>(() => (Array.isArray(state.mes?.order_goods) ? state.mes.order_goods : []))
 
@@ -138,5 +140,5 @@ export function useRecordPage<T extends OrderDetailRecord>(opts: RecordPageOptio
 
   const goods = () => (Array.isArray(state.goodsList.goods_list) ? state.goodsList.goods_list : [])
 
-  return { state, countdown, actions, loaded, failed, retry: () => void load(), lines, openChat, goods }
+  return { state, countdown, actions, loaded, failed, waiting, retry: () => void load(), lines, openChat, goods }
 }
