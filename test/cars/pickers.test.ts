@@ -47,6 +47,16 @@ describe('brand pages', () => {
     expect(app.top()!.route).toBe(SEARCH)
   })
 
+  it.each([BRAND_LIST, BRAND_PICKER])('%s says it is loading while the brands are on its way, and stays empty once none came', async (route) => {
+    const app = await openApp()
+    app.backend.failNext('car_brand_list', 'timeout')
+    await app.open(route)
+    expect(app.find('[data-test="brands-loading"]')?.textContent).toContain('加载中...')
+    await app.advance(60000)
+    expect(app.find('[data-test="brands-loading"]')).toBeNull()
+    expect(app.findAll('[data-test="brand"]')).toHaveLength(0)
+  })
+
   it('a text no brand holds leaves the list and the letter bar empty, 200 ms after typing', async () => {
     const app = await openApp()
     await app.open(BRAND_LIST)

@@ -60,6 +60,27 @@ describe('categories page', () => {
     expect(app.requests.find('category/get_category_right')).toHaveLength(3)
   })
 
+  it('an empty pane says it is loading while its list is on its way, and only then', async () => {
+    const app = await createTestApp()
+    const brands = deferred<Reply>()
+    app.backend.override('activity.all.category.brand.info.get', () => brands.promise, { times: 1 })
+    await app.open(PAGE)
+    const loading = () => app.find('[data-test="pane-loading"]')
+    expect(loading()?.textContent).toContain('加载中...')
+    brands.resolve({ code: 0, msg: '', data: { brand_seller: [] } })
+    await app.flush()
+    // an empty answer is no longer loading
+    expect(loading()).toBeNull()
+    const right = deferred<Reply>()
+    app.backend.override('category/get_category_right', () => right.promise, { times: 1 })
+    await app.tap('服装')
+    expect(loading()).not.toBeNull()
+    right.resolve({ code: 0, msg: '', data: [{ cat_id: 11, name: '女装', child: [{ name: '电视', cat_img: '' }] }] })
+    await app.flush()
+    expect(loading()).toBeNull()
+    expect(tiles(app)).toEqual(['电视'])
+  })
+
   it.each([
     [0, 'pagesA/mallDetails/mallDetails', { ru_id: '301' }],
     [1, 'pagesA/brandDetails/brandDetails', { id: '201' }],

@@ -62,6 +62,16 @@ describe('type picker', () => {
     app.backend.override(call('type_list'), fail('系统繁忙'))
     await app.open(PICKER)
     expect(app.findAll('[data-test="category"]')).toHaveLength(0)
+    expect(app.find('[data-test="categories-loading"]')).toBeNull()
+  })
+
+  it('says it is loading while the categories are on their way', async () => {
+    const app = await signedIn()
+    app.backend.failNext(call('type_list'), 'timeout')
+    await app.open(PICKER)
+    expect(app.find('[data-test="categories-loading"]')?.textContent).toContain('加载中...')
+    await app.advance(60000)
+    expect(app.find('[data-test="categories-loading"]')).toBeNull()
   })
 })
 

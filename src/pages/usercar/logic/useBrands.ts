@@ -5,7 +5,10 @@ import { brandGroups, type BrandGroup } from './catalogue'
 
 export function useBrands() {
   const groups = ref<BrandGroup[]>([])
+  /** the list is on its way: the page says so rather than look empty */
+  const loading = ref(false)
   function load() {
+    loading.value = true
     api
       .used_brand_list({ act: 'car_brand_list' })
       .then((res) => {
@@ -13,6 +16,7 @@ export function useBrands() {
         groups.value = brandGroups(res.data?.data)
       })
       .catch(() => {})
+      .finally(() => (loading.value = false))
   }
-  return { groups, load }
+  return { groups, loading, load }
 }
