@@ -107,6 +107,20 @@ describe('car order detail: by payment state', () => {
     const app = await openCar(null, carItem(), { setup: (a) => a.backend.override('user/order/order_detail', fail('订单不存在')) })
     expect(app.find('[data-test="payments"]')).toBeNull()
     expect(barButtons(app)).toEqual([])
+    expect(app.find('[data-test="record-loading"]')).toBeNull()
+    expect(app.find('[data-test="record-failed"]')).toBeNull()
+  })
+
+  it('says it is loading while the order is on its way, and that it did not load once it gave up; a tap draws it', async () => {
+    const app = await openCar(carDetail(), carItem(), { setup: (a) => a.backend.failNext('user/order/order_detail', 'timeout') })
+    expect(app.find('[data-test="record-loading"]')?.textContent).toContain('加载中...')
+    await app.advance(60000)
+    expect(app.find('[data-test="record-loading"]')).toBeNull()
+    const failed = app.find('[data-test="record-failed"]')
+    expect(failed?.textContent).toBe('加载失败，点击重试')
+    await app.tap(failed!)
+    expect(app.find('[data-test="record-failed"]')).toBeNull()
+    expect(app.find('[data-test="payments"]')).not.toBeNull()
   })
 })
 

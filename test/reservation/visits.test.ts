@@ -138,5 +138,17 @@ describe('visit details', () => {
     const app = await openDetail('0', undefined, '999')
     expect(app.lastToast()).toEqual({ title: '获取失败', icon: 'none' })
     expect(sections(app)).toEqual([])
+    expect(app.find('[data-test="visit-loading"]')).toBeNull()
+  })
+
+  it('says it is loading while the visit is on its way', async () => {
+    const app = await createTestApp({ storage: SIGNED_IN })
+    app.backend.failNext('user/subscribe_info_v2', 'timeout')
+    await app.open('pages/person/Person')
+    await app.open(VISIT_DETAIL, { sub_id: '1', type: '0' })
+    expect(app.find('[data-test="visit-loading"]')?.textContent).toContain('加载中...')
+    await app.advance(60000)
+    expect(app.find('[data-test="visit-loading"]')).toBeNull()
+    expect(sections(app)).toEqual([])
   })
 })

@@ -12,7 +12,7 @@ import { carButtons, carSteps, dueRow, headerText, showsCountdown, text, type Ca
 export const WRITE_OFF_PAGE = 'pagesA/goodsOrderDetails/carqrcode'
 
 export function useCarOrder() {
-  const { state, countdown, actions, loaded, lines, openChat, goods } = useRecordPage<CarRecord>({
+  const { state, countdown, actions, loaded, failed, waiting, retry, lines, openChat, goods } = useRecordPage<CarRecord>({
     // the reply is not tested beyond carrying a record
     accepts: (data) => Object.keys(data).length > 0,
     countsDown: showsCountdown,
@@ -45,5 +45,5 @@ export function useCarOrder() {
     await copyText(state.order_sn)
   }
 
-  return { state, o, loaded, header, steps, buttons, due, lines, busy: actions.busy, act, openChat, openWriteOff, copySn }
+  return { state, o, loaded, failed, waiting, retry, header, steps, buttons, due, lines, busy: actions.busy, act, openChat, openWriteOff, copySn }
 }
