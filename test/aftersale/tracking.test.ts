@@ -28,6 +28,16 @@ describe('shipment tracking', () => {
     expect(traces(app)[0]!.dataset.on).toBe('1')
   })
 
+  it('says it is loading below the address while the trace is on its way', async () => {
+    const app = await signedInApp()
+    app.backend.failNext('plugins/kuaidi/express_app.php', 'timeout')
+    await app.open(TRACKING, { options: { name: 'shunfeng', id: 'SF1', addr: '天河路208号' } })
+    expect(app.find(tid('trace-loading'))?.textContent).toContain('加载中...')
+    await app.advance(60000)
+    expect(app.find(tid('trace-loading'))).toBeNull()
+    expect(text(app, 'address')).toBe('[收货地址]天河路208号')
+  })
+
   it('without a name it tracks and shows "顺丰速运"', async () => {
     const app = await openTracking({ id: 'SF1' })
     expect(app.requests.last('plugins/kuaidi/express_app.php')!.form.com).toBe('顺丰速运')
