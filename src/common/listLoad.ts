@@ -6,6 +6,8 @@ export interface ListLoad {
   readonly loaded: boolean
   /** nothing came back yet and the last load failed: the list says so rather than look empty */
   readonly failed: boolean
+  /** a load is out and nothing came back yet: the list says it is loading */
+  readonly waiting: boolean
   /** a load goes out */
   asking(): void
   done(): void
@@ -17,7 +19,7 @@ export interface ListLoad {
 
 /** An empty list is only told once a load came back with no entries, never for one that failed. */
 export function useListLoad(): ListLoad {
-  const state = reactive({ loaded: false, failed: false })
+  const state = reactive({ loaded: false, failed: false, asking: false })
   return {
     get loaded() {
       return state.loaded
@@ -25,19 +27,26 @@ export function useListLoad(): ListLoad {
     get failed() {
       return state.failed
     },
+    get waiting() {
+      return state.asking && !state.loaded
+    },
     asking() {
       state.failed = false
+      state.asking = true
     },
     done() {
       state.loaded = true
       state.failed = false
+      state.asking = false
     },
     fail() {
       if (!state.loaded) state.failed = true
+      state.asking = false
     },
     restart() {
       state.loaded = false
       state.failed = false
+      state.asking = false
     },
   }
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { LOAD_FAILED_TEXT } from '@/platform/network'
-import { DETAIL, HAUTE, detail, openOrderPage } from './helpers'
+import { DETAIL, HAUTE, SIGNED_IN, detail, openOrderPage } from './helpers'
+import { createTestApp } from '../app'
 
 const CALL = 'user/order/order_detail'
 
@@ -23,6 +24,13 @@ describe.each([
     expect(app.find('[data-test="title"]')?.textContent).toBe(title)
     expect(app.find('[data-test="order-data"]')?.textContent).toContain('SN50')
     expect(app.errors).toEqual([])
+  })
+
+  it('a link without an order id asks for nothing and shows no loading sign', async () => {
+    const app = await createTestApp({ storage: SIGNED_IN })
+    await app.open(route, { data: { pick_up: 0 } })
+    expect(app.requests.find(CALL)).toHaveLength(0)
+    expect(app.find('[data-test="record-loading"]')).toBeNull()
   })
 
   it('an order on its way shows that it is loading, and the load-failed block once it gave up', async () => {

@@ -40,7 +40,7 @@ export function useHauteDetail() {
   const buttons = computed(() => hauteButtons(state.orderDetail, state.pick_up))
   const failed = computed(() => record.failed)
   /** nothing came back yet: the page shows that it is loading */
-  const waiting = computed(() => !record.loaded && !record.failed)
+  const waiting = computed(() => record.waiting)
   const lines = computed<OrderGoodsItem[]>(() => (Array.isArray(state.mes?.order_goods) ? state.mes.order_goods : []))
 
   onLoad((query) => {

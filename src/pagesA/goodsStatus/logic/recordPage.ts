@@ -53,7 +53,7 @@ export function useRecordPage<T extends OrderDetailRecord>(opts: RecordPageOptio
   const loaded = computed(() => Object.keys(state.goodsList).length > 0)
   const failed = computed(() => record.failed)
   /** nothing came back yet: the page shows that it is loading */
-  const waiting = computed(() => !record.loaded && !record.failed)
+  const waiting = computed(() => record.waiting)
   /** the rows the list showed, not the reply's */
   const lines = computed<OrderGoodsItem[]>(() => (Array.isArray(state.mes?.order_goods) ? state.mes.order_goods : []))
 
