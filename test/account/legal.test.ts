@@ -24,16 +24,6 @@ describe.each(pages)('%s', (route, call, heading) => {
     expect(article(app)).toContain(heading)
   })
 
-  it('says it is loading while the article is on its way, and stays blank once none came', async () => {
-    const app = await createTestApp()
-    app.backend.failNext(call, 'timeout')
-    await app.open(route)
-    expect(app.find('[data-test="article-loading"]')?.textContent).toContain('加载中...')
-    await app.advance(60000)
-    expect(app.find('[data-test="article-loading"]')).toBeNull()
-    expect(article(app)).toBe('')
-  })
-
   it('draws hostile article HTML without scripts, handlers or script links', async () => {
     const app = await createTestApp()
     app.backend.override(call, {

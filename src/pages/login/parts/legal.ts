@@ -13,24 +13,19 @@ export const openLoginPage = () => navigateTo(LOGIN_PAGE)
 /** A legal text the backend keeps as an article, fetched anew each time the page opens. */
 export function useLegalArticle(path: string) {
   const html = ref('')
-  /** the article is on its way: the page says so rather than look blank */
-  const loading = ref(false)
 
   async function getPrivacy() {
     let data: any
-    loading.value = true
     try {
       data = await H.get(path, {})
     } catch {
       // the helper has said what went wrong; the page stays blank
       return
-    } finally {
-      loading.value = false
     }
     const content = data && typeof data === 'object' ? data.content : undefined
     html.value = typeof content === 'string' ? content : ''
   }
 
   onLoad(() => void getPrivacy())
-  return { html, loading, getPrivacy }
+  return { html, getPrivacy }
 }
