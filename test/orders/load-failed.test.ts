@@ -37,6 +37,8 @@ describe.each([
     const app = await openOrderPage(route, detail(fields), {}, { setup: (a) => a.backend.failNext(CALL, 'timeout') })
     expect(app.find('[data-test="record-loading"]')?.textContent).toContain('加载中...')
     expect(app.find('[data-test="order-data"]')).toBeNull()
+    // until the reply the bar holds only "客服"
+    expect(app.find('[data-test="order-bar"]')?.textContent?.trim()).toBe('客服')
     await app.advance(60000)
     expect(app.find('[data-test="record-loading"]')).toBeNull()
     await app.tap(LOAD_FAILED_TEXT)
