@@ -5,12 +5,13 @@ import rpx from './postcss-rpx.ts'
 import pageLoaders from './vite-pages.ts'
 import iconSprite from './vite-sprite.ts'
 import compileHints from './vite-compile-hints.ts'
+import requestWorker from './vite-request-worker.ts'
 
 export default defineConfig({
   base: './',
   // no component here uses the options API
   define: { __VUE_OPTIONS_API__: 'false' },
-  plugins: [vue(), pageLoaders(), iconSprite(), compileHints()],
+  plugins: [vue(), pageLoaders(), iconSprite(), compileHints(), requestWorker()],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),

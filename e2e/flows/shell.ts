@@ -87,6 +87,16 @@ shell.push(
     expectTrue(first === EAGER_HINT.trim(), `the start-up script begins with the compile hint, got ${first.slice(0, 60)}`)
   }),
 
+  flow('the backend calls go out from the worker the document starts, off the page\'s own thread', async (page, { url }) => {
+    await page.goto(url)
+    await page.locator('section[data-route="pages/home/home"] .feed .goods-card .name').first().waitFor()
+    const workers = page.workers().map((w) => w.url())
+    expectTrue(workers.some((u) => /\/assets\/fetchWorker-[\w-]+\.js$/.test(u)), `the request worker runs: ${workers.join(', ') || 'none'}`)
+    // the page's own calls are in its resource timing; the worker's are not
+    const onPage = await page.evaluate(() => performance.getEntriesByType('resource').filter((r) => r.name.includes('api.php')).length)
+    expectTrue(onPage === 0, `no call made on the page's thread, got ${onPage}`)
+  }),
+
   flow('a deep-linked goods detail opens above the home tab, with home loading beneath it once the goods is in', async (page, { url, shot }) => {
     const asked: string[] = []
     const files: string[] = []

@@ -1,39 +1,13 @@
-import type { Http, HttpRequest, HttpResponse, UploadRequest } from '../types'
+import type { Http, HttpRequest, UploadRequest } from '../types'
 import { NETWORK_TIMEOUT } from '../routes'
 import { tracked } from '../quiet'
-
-function headersOf(res: Response): Record<string, string> {
-  const out: Record<string, string> = {}
-  res.headers.forEach((v, k) => (out[k] = v))
-  return out
-}
-
-async function bodyOf(res: Response): Promise<unknown> {
-  const text = await res.text()
-  try {
-    return JSON.parse(text)
-  } catch {
-    return text
-  }
-}
-
-async function send(url: string, init: RequestInit, timeout = NETWORK_TIMEOUT): Promise<HttpResponse> {
-  const abort = new AbortController()
-  const timer = setTimeout(() => abort.abort(), timeout)
-  try {
-    const res = await fetch(url, { ...init, signal: abort.signal })
-    return { statusCode: res.status, header: headersOf(res), data: await bodyOf(res) }
-  } catch (e) {
-    throw { errMsg: abort.signal.aborted ? 'request:fail timeout' : `request:fail ${(e as Error)?.message ?? ''}`.trim() }
-  } finally {
-    clearTimeout(timer)
-  }
-}
+import { send } from './send'
+import { request } from './offThread'
 
 export const webHttp: Http = {
   request(req: HttpRequest) {
     const method = req.method ?? 'GET'
-    return tracked(send(req.url, { method, headers: req.header, body: method === 'GET' ? undefined : req.data }, req.timeout))
+    return tracked(request(req.url, { method, headers: req.header, body: method === 'GET' ? undefined : req.data }, req.timeout ?? NETWORK_TIMEOUT))
   },
   async uploadFile(req: UploadRequest) {
     const form = new FormData()
@@ -42,6 +16,6 @@ export const webHttp: Http = {
     form.append(req.name, blob, req.filePath.split('/').pop() || 'file')
     // the browser sets the multipart boundary itself
     const header = Object.fromEntries(Object.entries(req.header ?? {}).filter(([k]) => k.toLowerCase() !== 'content-type'))
-    return tracked(send(req.url, { method: 'POST', headers: header, body: form }, req.timeout))
+    return tracked(send(req.url, { method: 'POST', headers: header, body: form }, req.timeout ?? NETWORK_TIMEOUT))
   },
 }
