@@ -4,17 +4,23 @@ import { earlyWorkerScript } from './src/platform/web/earlyWorker.ts'
 /** The built request worker's file, among the bundle's. */
 export const isRequestWorker = (file: string) => /(^|\/)fetchWorker-[\w-]+\.js$/.test(file)
 
-/** Puts the script that starts the request worker into the document's head. */
+const CHARSET = /<meta charset="[^"]*"\s*\/?>/i
+
+/**
+ * Puts the script that starts the request worker right after the document's charset, before any
+ * style sheet, which a script would wait for.
+ */
 export default function requestWorker(): Plugin {
   return {
     name: 'request-worker',
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
-      handler(_html, ctx) {
+      handler(html, ctx) {
         const file = Object.keys(ctx.bundle ?? {}).find(isRequestWorker)
         if (!file) throw new Error('the request worker is not in the bundle')
-        return [{ tag: 'script', children: earlyWorkerScript(`./${file}`), injectTo: 'head' }]
+        if (!CHARSET.test(html)) throw new Error('index.html has no charset to put the request worker after')
+        return html.replace(CHARSET, (meta) => `${meta}\n    <script>${earlyWorkerScript(`./${file}`)}</script>`)
       },
     },
   }
