@@ -102,3 +102,7 @@ export async function paintedPixels(element: Locator, colour: string): Promise<n
     { png, colour },
   )
 }
+
+/** Backend calls the page made on its own thread (the request worker's are not in its resource timing). */
+export const callsOnPage = (page: Page): Promise<number> =>
+  page.evaluate(() => performance.getEntriesByType('resource').filter((r) => r.name.includes('api.php')).length)

@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core'
-import { SEEDED_LOGIN, codeLogin, expectTrue, flow, openLink, routeOnTop, signIn, test, topPage } from '../flow'
+import { SEEDED_LOGIN, callsOnPage, codeLogin, expectTrue, flow, openLink, routeOnTop, signIn, test, topPage } from '../flow'
 import { statesDrawn } from '../layout/drawn'
 import { goodsLink } from '../bench/measure'
+import { isRequestWorker } from '../../vite-request-worker'
 
 const GOODS = 'pagesA/goodsDetails/goodsDetails'
 
@@ -29,13 +30,12 @@ const widest = (page: Page) =>
 export const faults = [
   flow('when the request worker cannot start, the page makes its backend calls itself', async (page, { url, allowErrors }) => {
     allowErrors(/^Failed to load resource: net::ERR_FAILED$/)
-    await page.route(/\/assets\/fetchWorker-[\w-]+\.js$/, (route) => route.abort('failed'))
+    await page.route((u) => isRequestWorker(u.pathname), (route) => route.abort('failed'))
     await page.goto(url + goodsLink(1))
     await topPage(page).locator('[data-test^="block-"]').waitFor()
     await page.goBack()
     await page.locator('section[data-route="pages/home/home"] .feed .goods-card .name').first().waitFor()
-    const onPage = await page.evaluate(() => performance.getEntriesByType('resource').filter((r) => r.name.includes('api.php')).length)
-    expectTrue(onPage > 0, 'the calls were made on the page')
+    expectTrue((await callsOnPage(page)) > 0, 'the calls were made on the page')
   }),
   flow('offline, a tab whose code has not loaded says so, and loads on a tap once the network is back', async (page, { url, shot, allowErrors }) => {
     allowErrors(/^Failed to load resource: net::ERR_INTERNET_DISCONNECTED$/)

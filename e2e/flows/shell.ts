@@ -1,5 +1,6 @@
-import { expectTrue, flow, paintedPixels, routeOnTop, topPage } from '../flow'
+import { callsOnPage, expectTrue, flow, paintedPixels, routeOnTop, topPage } from '../flow'
 import { EAGER_HINT } from '../../vite-compile-hints'
+import { isRequestWorker } from '../../vite-request-worker'
 import { BUDGET, GOODS_ROUTE, HOME_PROBES, beyond, codeBefore, codeText, goodsLink, watchDraws } from '../bench/measure'
 
 const TABS = ['首页', '到店', '我要', '购物车', '个人中心']
@@ -91,9 +92,8 @@ shell.push(
     await page.goto(url)
     await page.locator('section[data-route="pages/home/home"] .feed .goods-card .name').first().waitFor()
     const workers = page.workers().map((w) => w.url())
-    expectTrue(workers.some((u) => /\/assets\/fetchWorker-[\w-]+\.js$/.test(u)), `the request worker runs: ${workers.join(', ') || 'none'}`)
-    // the page's own calls are in its resource timing; the worker's are not
-    const onPage = await page.evaluate(() => performance.getEntriesByType('resource').filter((r) => r.name.includes('api.php')).length)
+    expectTrue(workers.some((u) => isRequestWorker(new URL(u).pathname)), `the request worker runs: ${workers.join(', ') || 'none'}`)
+    const onPage = await callsOnPage(page)
     expectTrue(onPage === 0, `no call made on the page's thread, got ${onPage}`)
   }),
 
