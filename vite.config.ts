@@ -1,11 +1,11 @@
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
-import rpx from './postcss-rpx.ts'
-import pageLoaders from './vite-pages.ts'
-import iconSprite from './vite-sprite.ts'
-import compileHints from './vite-compile-hints.ts'
-import requestWorker from './vite-request-worker.ts'
+import rpx from './build-plugins/postcss-rpx.ts'
+import pageLoaders from './build-plugins/page-loaders.ts'
+import iconSprite from './build-plugins/icon-sprite.ts'
+import compileHints from './build-plugins/compile-hints.ts'
+import requestWorker from './build-plugins/request-worker.ts'
 
 export default defineConfig({
   base: './',

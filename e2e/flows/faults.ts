@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core'
 import { SEEDED_LOGIN, callsOnPage, codeLogin, expectTrue, flow, openLink, routeOnTop, signIn, test, topPage } from '../flow'
 import { statesDrawn } from '../layout/drawn'
 import { goodsLink } from '../bench/measure'
-import { isRequestWorker } from '../../vite-request-worker'
+import { isRequestWorker } from '../../build-plugins/request-worker'
 
 const GOODS = 'pagesA/goodsDetails/goodsDetails'
 

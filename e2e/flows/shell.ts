@@ -1,6 +1,6 @@
 import { callsOnPage, expectTrue, flow, paintedPixels, routeOnTop, topPage } from '../flow'
-import { EAGER_HINT } from '../../vite-compile-hints'
-import { isRequestWorker } from '../../vite-request-worker'
+import { EAGER_HINT } from '../../build-plugins/compile-hints'
+import { isRequestWorker } from '../../build-plugins/request-worker'
 import { BUDGET, GOODS_ROUTE, HOME_PROBES, beyond, codeBefore, codeText, goodsLink, watchDraws } from '../bench/measure'
 
 const TABS = ['首页', '到店', '我要', '购物车', '个人中心']

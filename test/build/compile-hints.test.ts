@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { EAGER_HINT, EAGER_MAX_BYTES, wantsEagerHint, withEagerHint } from '../../vite-compile-hints'
+import { EAGER_HINT, EAGER_MAX_BYTES, wantsEagerHint, withEagerHint } from '../../build-plugins/compile-hints'
 
 describe('compile hints', () => {
   const code = (bytes: number) => 'x'.repeat(bytes)

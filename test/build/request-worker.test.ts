@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { withRequestWorker } from '../../vite-request-worker'
+import { withRequestWorker } from '../../build-plugins/request-worker'
 import { takeEarlyWorker } from '@/platform/web/earlyWorker'
 
 const HTML = '<head>\n    <meta charset="UTF-8" />\n    <link rel="stylesheet" href="./assets/index.css">\n  </head>'

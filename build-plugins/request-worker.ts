@@ -1,5 +1,5 @@
 import type { Plugin } from 'vite'
-import { earlyWorkerScript } from './src/platform/web/earlyWorker.ts'
+import { earlyWorkerScript } from '../src/platform/web/earlyWorker.ts'
 
 /** The built request worker's file, among the bundle's. */
 export const isRequestWorker = (file: string) => /(^|\/)fetchWorker-[\w-]+\.js$/.test(file)
