@@ -1,4 +1,5 @@
 import { afterEach } from 'vitest'
+import { guardConsole } from './console'
 
 // happy-dom leaves an undefined `scrollTop` on globalThis, which keeps van-pull-refresh from ever refreshing.
 delete (globalThis as Record<string, unknown>).scrollTop
@@ -8,3 +9,5 @@ afterEach(() => {
   for (const unmount of [...(live ?? [])]) unmount()
   localStorage.clear()
 })
+
+guardConsole()

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createTestApp, type TestApp } from '../app'
+import { expectConsole } from '../console'
 import { gz, pullDown } from './helpers'
 import { typePassword } from '../search/helpers'
 import { VIEW_PASSWORD } from '../../demo-backend/areas/search'
@@ -173,9 +174,10 @@ describe('home tab: header', () => {
   it.each([
     ['ad_link before goods_id', { ad_link: '/pagesA/classify/classify', goods_id: 5 }, ['pages/home/home', 'pagesA/classify/classify']],
     ['nothing when every target is empty', { ad_link: '', goods_id: 0, shop_ru_id: '', brand_ru_id: 0 }, ['pages/home/home']],
-    ['no page for a link outside the app', { ad_link: 'javascript:alert(1)' }, ['pages/home/home']],
-    ['no page for a web address', { ad_link: 'https://example.com/x' }, ['pages/home/home']],
-  ])('a banner: %s', async (_, banner, stack) => {
+    ['no page for a link outside the app', { ad_link: 'javascript:alert(1)' }, ['pages/home/home'], /navigation refused: no route/],
+    ['no page for a web address', { ad_link: 'https://example.com/x' }, ['pages/home/home'], /navigation refused: no route/],
+  ])('a banner: %s', async (_, banner, stack, refused?: RegExp) => {
+    if (refused) expectConsole('warn', refused)
     const app = await withHeader([{ ad_code: 'b.svg', ...banner }])
     await app.tap(app.find('.banner')!)
     expect(app.stack()).toEqual(stack)

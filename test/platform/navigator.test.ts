@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { StackNavigator, type HookName, type PageContext } from '@/platform/navigator'
 import { routes } from '@/platform/routes'
+import { expectConsole } from '../console'
 import { pageUrl, parseQuery, resolveUrl } from '@/platform/url'
 
 /** A navigator whose pages log their hooks as `route:hook`, and start at once as mounted pages do. */
@@ -53,6 +54,8 @@ describe('navigation stack', () => {
   })
 
   it('refuses a route that is not in the registry, and tab pages outside switchTab', () => {
+    for (const why of [/no route pages\/call\/call/, /no route pages\/home\/javascript/, /Cart is a tab page/, /search is not a tab page/])
+      expectConsole('warn', why)
     const { nav, stack } = setup()
     nav.reLaunch('/pages/home/home')
     expect(nav.navigateTo('/pages/call/call?args=1')).toBe(false)

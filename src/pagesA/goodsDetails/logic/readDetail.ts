@@ -51,6 +51,7 @@ export function readGoodsDetail(raw: unknown): GoodsDetail | null {
   for (const field of RECORDS) {
     const rec = asRecord(raw[field])
     if (rec) out[field] = scalars(rec)
+    else delete out[field]
   }
   for (const field of KEEP) if (field in raw) out[field] = raw[field]
   if ('config_sparkle' in raw) out.config_sparkle = texts(raw.config_sparkle)
