@@ -3,13 +3,9 @@ import { compare, decimal, shift, toFixed, type Decimal } from '@/platform/decim
 /** What a list shows in place of a price it may not show. */
 export const HIDDEN_PRICE = '¥???'
 
-/** A backend amount or flag as a number: digit texts count, '' counts as 0, anything else is NaN. */
-export function num(value: unknown): number {
-  if (typeof value === 'number') return value
-  if (typeof value === 'string') return value.trim() === '' ? 0 : Number(value)
-  if (typeof value === 'boolean') return value ? 1 : 0
-  return NaN
-}
+import { num } from '@/request/read'
+
+export { num }
 
 function text(value: unknown): string {
   return value === undefined || value === null ? '' : String(value)

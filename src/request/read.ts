@@ -37,6 +37,14 @@ export function asNumber(value: unknown, fallback = 0): number {
   return fallback
 }
 
+/** A backend amount or flag as a number: digit texts count, '' counts as 0, anything else is NaN. */
+export function num(value: unknown): number {
+  if (typeof value === 'number') return value
+  if (typeof value === 'string') return value.trim() === '' ? 0 : Number(value)
+  if (typeof value === 'boolean') return value ? 1 : 0
+  return NaN
+}
+
 /** Text or a number kept as sent; anything else is missing. */
 export function asScalar(value: unknown): string | number | undefined {
   if (typeof value === 'string') return value

@@ -1,5 +1,4 @@
-import { num } from '@/common/format'
-import { isRecord, type Rec } from '@/request/read'
+import { isRecord, num, type Rec } from '@/request/read'
 
 /** What one reply to a list page means for the list. */
 export type PageReply =

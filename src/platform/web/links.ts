@@ -8,7 +8,7 @@ export function routeOf(nav: StackNavigator, link: string): string | null {
 
 /** Opens the page a link names above what is shown; false when it names no page. */
 export function openLinked(nav: StackNavigator, link: string): boolean {
-  const route = routeOf(nav, link)
+  const route = nav.route(link.split('?')[0])
   if (!route) return false
-  return nav.route(route)!.tab ? nav.switchTab(`/${route}`) : nav.navigateTo(`/${link}`)
+  return route.tab ? nav.switchTab(`/${route.path}`) : nav.navigateTo(`/${link}`)
 }
