@@ -1,11 +1,13 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { createTestApp, type TestApp, type TestAppOptions } from '../app'
 import { createBackend } from '../../demo-backend/backend'
-import { ok, type Reply } from '../../demo-backend/reply'
+import { ok } from '../../demo-backend/reply'
+import type { Reply } from '../../demo-backend/types'
 import { pageUrl } from '@/platform/url'
 import { imSignInStatus } from '@/im/session'
-import { ACCESS_NOTICE, CONNECT_LIMIT, OFFLINE, SIGNED_OUT } from '@/pages/chat/access'
-import { CHAT, MESSAGE_PAGES, SERVICE, SIGNED_IN, fill, openChat, preload, signedIn, vm } from './helpers'
+import { CONNECT_LIMIT } from '@/common/chatAccess'
+import { ACCESS_NOTICE, OFFLINE, SIGNED_OUT } from '@/pages/chat/accessTexts'
+import { CHAT, GROUP_INFO, MESSAGE_PAGES, SERVICE, SIGNED_IN, fill, openChat, preload, signedIn, vm } from './helpers'
 
 beforeAll(() => preload(...MESSAGE_PAGES, 'pages/home/home'))
 
@@ -93,7 +95,7 @@ describe('chat page opened from its own address alone', () => {
 
   it('an IM sign-in that fails: the send tries it again, then says so and keeps the text', async () => {
     const backend = createBackend()
-    backend.failNext(SIG, 'status', { times: 3 })
+    backend.failNext(SIG, 500, { times: 3 })
     const app = await reloaded(chatLink('kelvaro_kefu', 'C2C'), { backend })
     await app.advance(3000)
     expect(imSignInStatus.value).toBe('failed')
@@ -138,5 +140,20 @@ describe('chat page beneath another chat', () => {
     const create = vi.spyOn(app.im, 'createTextMessage')
     await send(app, '回到客服')
     expect(create).toHaveBeenCalledWith(expect.objectContaining({ to: 'kelvaro_kefu', conversationType: 'C2C' }))
+  })
+})
+
+describe('group information opened from its own address alone', () => {
+  it('asks for the members once the IM it waits for has signed in', async () => {
+    const backend = createBackend()
+    let release = () => {}
+    backend.override(SIG, () => new Promise<Reply>((r) => (release = () => r(ok({ UserSig: 'sig' })))), { times: 1 })
+    const data = { conversationID: 'GROUPg1', type: 'GROUP', groupProfile: { groupID: 'g1', name: 'A', avatar: '', memberCount: 2 } }
+    const app = await reloaded(pageUrl(GROUP_INFO, { data }), { backend })
+    app.im.addGroup({ groupID: 'g1', name: 'A', members: [{ userID: 'm1', avatar: '', nick: '' }, { userID: 'm2', avatar: '', nick: '' }] })
+    expect(app.findAll('.member .id')).toHaveLength(0)
+    release()
+    await app.flush()
+    expect(app.findAll('.member .id').map((e) => e.textContent)).toEqual(['m1', 'm2'])
   })
 })

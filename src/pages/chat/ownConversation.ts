@@ -3,7 +3,8 @@ import type { Store } from 'vuex'
 import { onShow } from '@/platform'
 import { conversationTypeOf, partyOf } from '@/store/modules/conversation'
 import type { IMConversation, IMMessage } from '@/im/types'
-import { chatAccess, connect, NO_PARTY, OFFLINE, SIGNED_OUT, whenConnected, type ChatAccess } from './access'
+import { chatAccess, connect, whenConnected, type ChatAccess } from '@/common/chatAccess'
+import { NO_PARTY, OFFLINE, SIGNED_OUT } from './accessTexts'
 import type { ChatType } from './logic'
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))

@@ -6,18 +6,7 @@ import { imSignInStored } from '@/common/signIn'
 /** Where the chat stands: the IM client is up, is coming up, or cannot come up (and why). */
 export type ChatAccess = 'ready' | 'waiting' | 'signedOut' | 'offline'
 
-export const SIGNED_OUT = '请先登录后再发送消息'
-export const OFFLINE = '聊天服务未连接，消息未发送'
-export const NO_PARTY = '聊天对象不明，消息未发送'
-
-/** What the empty list says while the chat cannot show its messages. */
-export const ACCESS_NOTICE: Record<Exclude<ChatAccess, 'ready'>, string> = {
-  waiting: '正在连接聊天服务…',
-  signedOut: '登录后才能查看和发送消息',
-  offline: '聊天服务未连接，暂时看不到消息',
-}
-
-/** How long (ms) a send waits for the IM client to come up before it says it cannot. */
+/** How long (ms) a chat action waits for the IM client to come up before it says it cannot. */
 export const CONNECT_LIMIT = 10_000
 
 export interface ReadyStore {
