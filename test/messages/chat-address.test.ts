@@ -5,6 +5,7 @@ import { ok } from '../../demo-backend/reply'
 import type { Reply } from '../../demo-backend/types'
 import { pageUrl } from '@/platform/url'
 import { imSignInStatus } from '@/im/session'
+import { TIM } from '@/im'
 import { CONNECT_LIMIT } from '@/common/chatAccess'
 import { ACCESS_NOTICE, OFFLINE, SIGNED_OUT } from '@/pages/chat/accessTexts'
 import { CHAT, GROUP_INFO, MESSAGE_PAGES, SERVICE, SIGNED_IN, fill, openChat, preload, signedIn, vm } from './helpers'
@@ -132,6 +133,14 @@ describe('chat page beneath another chat', () => {
     const app = await openChat(await signedIn(), SERVICE)
     app.im.scriptInbound({ from: 'store_12', payload: { text: '店铺的消息' } })
     await openChat(app, 'C2Cstore_12')
+    expect(app.text()).toContain('店铺的消息')
+    // the IM coming up again while it is beneath leaves the store to the chat on top
+    const version = app.store.state.conversation.listVersion
+    app.im.emit(TIM.EVENT.SDK_NOT_READY)
+    await app.flush()
+    app.im.emit(TIM.EVENT.SDK_READY)
+    await app.flush()
+    expect(app.store.state.conversation.listVersion).toBe(version)
     expect(app.text()).toContain('店铺的消息')
     await app.back()
     expect(app.top()?.route).toBe(CHAT)

@@ -1,6 +1,6 @@
 import { computed, ref, watch } from 'vue'
 import type { Store } from 'vuex'
-import { onShow } from '@/platform'
+import { onHide, onShow } from '@/platform'
 import { conversationTypeOf, partyOf } from '@/store/modules/conversation'
 import type { IMConversation, IMMessage } from '@/im/types'
 import { chatAccess, connect, whenConnected, type ChatAccess } from '@/common/chatAccess'
@@ -25,6 +25,8 @@ export function useOwnConversation(store: Store<any>) {
   const id = ref('')
   const access = ref<ChatAccess>(chatAccess(store))
   let alive = true
+  // a chat beneath another one leaves the store to the one on top
+  let shown = true
 
   const held = computed(() => !id.value || store.state.conversation.currentConversationID === id.value)
   // another conversation's messages never show here
@@ -35,7 +37,7 @@ export function useOwnConversation(store: Store<any>) {
 
   /** Once the IM client is up, the store holds this conversation and its messages are asked for. */
   function sync() {
-    if (!alive || !id.value || chatAccess(store) !== 'ready') return
+    if (!alive || !shown || !id.value || chatAccess(store) !== 'ready') return
     const state = store.state.conversation
     if (state.currentConversationID !== id.value) void store.dispatch('selectConversation', { conversationID: id.value })
     else if (!state.currentMessageList.length && !state.isCompleted) void store.dispatch('getMessageList')
@@ -56,15 +58,17 @@ export function useOwnConversation(store: Store<any>) {
   }
 
   onShow(() => {
+    shown = true
     access.value = chatAccess(store)
     sync()
   })
+  onHide(() => (shown = false))
 
   /** A message can go at once: the IM client is up (and the store holds this conversation). */
   function sendableNow(): boolean {
     if (chatAccess(store) !== 'ready' || !to.value) return false
     sync()
-    return true
+    return held.value
   }
 
   /** Whether a message can go: waits for an IM client that is coming up; says why not in a toast. */
@@ -74,6 +78,8 @@ export function useOwnConversation(store: Store<any>) {
     access.value = now
     if (now === 'ready') {
       sync()
+      // hidden beneath another chat, which holds the store: the text waits in the input
+      if (!held.value) return false
       if (to.value) return true
     }
     store.commit('showToast', { title: now === 'signedOut' ? SIGNED_OUT : now === 'offline' ? OFFLINE : NO_PARTY })
