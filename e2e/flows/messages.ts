@@ -145,6 +145,25 @@ export const messages = [
     expectTrue((await chat.locator('input.input').inputValue()) === '', 'the input is emptied once sent')
     await shot('messages-chat-reloaded')
 
+    // a slow chat sign-in after the reload: a send waits for it, the text kept until it goes
+    const fault = (form: string) => page.evaluate((body) => fetch('/demo/fault', { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body }), form)
+    await fault('mode=delay&ms=2500&calls=ThirdParty/GetTmUsersig')
+    try {
+      await page.reload()
+      await routeOnTop(page, CHAT)
+      const slow = topPage(page)
+      await slow.locator('[data-test="chat-access"]', { hasText: '正在连接聊天服务' }).waitFor()
+      await slow.locator('input.input').fill('慢一点也能发')
+      await slow.locator('button.send', { hasText: '发送' }).click()
+      expectTrue((await slow.locator('input.input').inputValue()) === '慢一点也能发', 'the text waits in the input')
+      await shot('messages-chat-connecting')
+      await sentRows(page).filter({ hasText: '慢一点也能发' }).waitFor()
+      expectTrue((await slow.locator('input.input').inputValue()) === '', 'the input is emptied once it went')
+      expectTrue((await slow.locator('.list .row.out').count()) === 1, 'sent once')
+    } finally {
+      await fault('mode=off')
+    }
+
     // the same address signed out: the page says why, and a send keeps the text
     await page.evaluate(() => ['token', 'user_id', 'userInfo'].forEach((k) => localStorage.removeItem(k)))
     await page.reload()
