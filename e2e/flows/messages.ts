@@ -122,4 +122,59 @@ export const messages = [
     expectTrue((await chat.locator('.card').count()) === 0, 'the card is gone once sent')
     await shot('messages-goods-sent')
   }),
+  flow('the chat page reloaded, and opened signed out: it loads its messages and sends, or says why', async (page, { url, shot }) => {
+    await page.goto(url)
+    await signIn(page)
+    await page.locator('.tab-bar .tab-label', { hasText: '首页' }).click()
+    await routeOnTop(page, 'pages/home/home')
+    await topPage(page).locator('.top [data-test="message"]').click()
+    await routeOnTop(page, 'pages/message/message')
+    await topPage(page).locator('[data-id="C2Ckelvaro_kefu"]').click()
+    await routeOnTop(page, CHAT)
+    expectTrue(new URL(page.url()).hash.includes('conversationType=C2C'), `the address names the conversation, got ${page.url()}`)
+
+    // a reload empties the store: the page opens its conversation from its own address
+    await page.reload()
+    await routeOnTop(page, CHAT)
+    const chat = topPage(page)
+    await chat.locator('.list .row.in', { hasText: '欢迎来到' }).waitFor()
+    await chat.locator('input.input').fill('刷新以后还在吗？')
+    await chat.locator('button.send', { hasText: '发送' }).click()
+    await sentRows(page).filter({ hasText: '刷新以后还在吗？' }).waitFor()
+    await chat.locator('.list .row.in', { hasText: '收到～客服正在为您处理' }).waitFor()
+    expectTrue((await chat.locator('input.input').inputValue()) === '', 'the input is emptied once sent')
+    await shot('messages-chat-reloaded')
+
+    // a slow chat sign-in after the reload: a send waits for it, the text kept until it goes
+    const fault = (form: string) => page.evaluate((body) => fetch('/demo/fault', { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body }), form)
+    await fault('mode=delay&ms=2500&calls=ThirdParty/GetTmUsersig')
+    try {
+      await page.reload()
+      await routeOnTop(page, CHAT)
+      const slow = topPage(page)
+      await slow.locator('[data-test="chat-access"]', { hasText: '正在连接聊天服务' }).waitFor()
+      await slow.locator('input.input').fill('慢一点也能发')
+      await slow.locator('button.send', { hasText: '发送' }).click()
+      expectTrue((await slow.locator('input.input').inputValue()) === '慢一点也能发', 'the text waits in the input')
+      await shot('messages-chat-connecting')
+      await sentRows(page).filter({ hasText: '慢一点也能发' }).waitFor()
+      expectTrue((await slow.locator('input.input').inputValue()) === '', 'the input is emptied once it went')
+      expectTrue((await slow.locator('.list .row.out').count()) === 1, 'sent once')
+    } finally {
+      await fault('mode=off')
+    }
+
+    // the same address signed out: the page says why, and a send keeps the text
+    await page.evaluate(() => ['token', 'user_id', 'userInfo'].forEach((k) => localStorage.removeItem(k)))
+    await page.reload()
+    await routeOnTop(page, CHAT)
+    const out = topPage(page)
+    await out.locator('[data-test="chat-access"]', { hasText: '登录后才能查看和发送消息' }).waitFor()
+    await out.locator('input.input').fill('没登录能发吗')
+    await out.locator('button.send', { hasText: '发送' }).click()
+    await page.locator('.van-toast', { hasText: '请先登录后再发送消息' }).waitFor()
+    expectTrue((await out.locator('input.input').inputValue()) === '没登录能发吗', 'the text stays in the input')
+    expectTrue((await out.locator('.list .row').count()) === 0, 'nothing was sent')
+    await shot('messages-chat-signed-out')
+  }),
 ]

@@ -57,10 +57,21 @@ export async function imSignIn(userId: string, avatar: string): Promise<void> {
  */
 export const imUserId = (profile: UserProfile | null): string => text(profile?.user_name)
 
-/** The start-up sign-in to IM for the stored profile; silent when anything fails. */
+let underWay: Promise<void> = Promise.resolve()
+
+/**
+ * The sign-in to IM for the stored profile; silent when anything fails. The home tab asks for it
+ * as it loads and a page opened by a link may ask first: a sign-in under way or done is not
+ * started again.
+ */
 export function imSignInStored(): Promise<void> {
+  const status = imSignInStatus.value
+  if (status === 'pending') return underWay
+  if (status === 'done') return Promise.resolve()
   const info = session.userInfo()
-  return info ? imSignIn(imUserId(info), text(info.user_picture)) : Promise.resolve()
+  if (!info) return Promise.resolve()
+  underWay = imSignIn(imUserId(info), text(info.user_picture))
+  return underWay
 }
 
 const isRecord = (v: unknown): v is UserProfile => typeof v === 'object' && v !== null && !Array.isArray(v)

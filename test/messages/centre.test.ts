@@ -131,7 +131,7 @@ describe('message centre: conversations', () => {
 
     await app.tap(app.find(`[data-id="${SERVICE}"]`)!)
     expect(app.top()?.route).toBe('pages/chat/main')
-    expect(app.top()?.query).toEqual({ toAccount: 'kelvaro_kefu', goodsInfo: '{"is_goods":0}' })
+    expect(app.top()?.query).toEqual({ toAccount: 'kelvaro_kefu', conversationType: 'C2C', goodsInfo: '{"is_goods":0}' })
     expect(vm(app).title).toBe('kelvaro_kefu')
   })
 

@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { ok, fail } from '../../demo-backend/reply'
 import { BOARD, DETAIL, SHEET, call, enter, signedIn, type } from './helpers'
-import type { TestApp } from '../app'
+import { createTestApp, type TestApp } from '../app'
+import { createBackend } from '../../demo-backend/backend'
+import type { Reply } from '../../demo-backend/types'
 import avatar from '@/pages/iwant/img/avatar.svg'
 import { LOAD_FAILED_TEXT } from '@/platform/network'
 
@@ -204,10 +206,35 @@ describe('post detail: group buy and going back', () => {
     expect(app.find('[data-test="group-buy"]')!.textContent).toContain('7人正在讨论拼购')
   })
 
-  it('a failed join opens nothing', async () => {
+  it('a failed join opens nothing, silently', async () => {
     const app = await openPost(0, { is_group_buy: 1, im_groupid: 'g50' })
+    await app.im.login({ userID: 'kelvaro', userSig: 's' })
+    app.im.failNext('joinGroup')
     await app.tap('进群讨论')
     expect(app.top()!.route).toBe(DETAIL)
+    expect(app.toasts).toEqual([])
+  })
+
+  it('opened by a link, "进群讨论" waits for the chat sign-in; where there can be none it says why', async () => {
+    const post = { ...POST, is_group_buy: 1, im_groupid: 'g50' }
+    const link = `${DETAIL}?id=50&type_belong=0`
+    const backend = createBackend()
+    backend.override(call('needs_info'), ok(post))
+    let release = () => {}
+    backend.override('ThirdParty/GetTmUsersig', () => new Promise<Reply>((r) => (release = () => r(ok({ UserSig: 'sig' })))), { times: 1 })
+    let app = await createTestApp({ backend, link, storage: { token: 't1', user_id: 5, userInfo: { user_id: 5, user_name: 'kelvaro' } } })
+    await app.tap('进群讨论')
+    expect(app.top()!.route).toBe(DETAIL)
+    release()
+    await app.flush()
+    expect(app.top()!.route).toBe('pages/chat/main')
+    expect(app.store.state.conversation.currentConversationID).toBe('GROUPg50')
+    app.unmount()
+
+    app = await createTestApp({ backend, link, storage: {} })
+    await app.tap('进群讨论')
+    expect(app.top()!.route).toBe(DETAIL)
+    expect(app.toasts.map((t) => t.title)).toContain('请先登录后再进群讨论')
   })
 
   it('opened from the group-buy sheet, back lands on the board tab', async () => {

@@ -186,7 +186,7 @@ describe('order detail: countdown and actions', () => {
     expect(app.requests.last('ThirdParty/GetStoreUsersid')!.form).toEqual({ store_id: '104' })
     await app.tap(app.find('[data-test="service"]')!)
     expect(app.top()?.route).toBe('pages/chat/main')
-    expect(app.top()?.query).toEqual({ toAccount: 'store_104', goodsInfo: JSON.stringify({ is_goods: 0, shopname: '正佳广场·潮玩数码' }) })
+    expect(app.top()?.query).toEqual({ toAccount: 'store_104', conversationType: 'C2C', goodsInfo: JSON.stringify({ is_goods: 0, shopname: '正佳广场·潮玩数码' }) })
   })
 
   it('"客服" of a store without chat says so', async () => {

@@ -86,7 +86,7 @@ describe('checkoutConversation', () => {
     const goodsInfo = JSON.stringify({ goods_id: 7, goods_name: '真皮 & 棉麻 #1 100%?a=b', goods_price: '99.00', goods_img: 'x.png', is_goods: 1, shopname: '小店' })
     await store.dispatch('checkoutConversation', { conversationID: 'C2Cshop_9', goodsInfo })
     expect(opened).toHaveLength(1)
-    expect(chatQuery(opened[0])).toEqual({ route: '/pages/chat/main', query: { toAccount: 'shop_9', goodsInfo } })
+    expect(chatQuery(opened[0])).toEqual({ route: '/pages/chat/main', query: { toAccount: 'shop_9', conversationType: 'C2C', goodsInfo } })
     expect(store.state.conversation.currentConversation).toMatchObject({ conversationID: 'C2Cshop_9', type: 'C2C', userProfile: { userID: 'shop_9' } })
     expect(store.getters.toAccount).toBe('shop_9')
     expect(store.getters.currentConversationType).toBe('C2C')
@@ -94,7 +94,7 @@ describe('checkoutConversation', () => {
 
   it('makes a group current', async () => {
     await store.dispatch('checkoutConversation', { conversationID: 'GROUPbuy_1', goodsInfo: '{"is_goods":0}' })
-    expect(chatQuery(opened[0]).query.toAccount).toBe('buy_1')
+    expect(chatQuery(opened[0]).query).toMatchObject({ toAccount: 'buy_1', conversationType: 'GROUP' })
     expect(store.getters.currentConversationType).toBe('GROUP')
   })
 

@@ -1,4 +1,4 @@
-import type { Module } from 'vuex'
+import type { ActionContext, Module } from 'vuex'
 import { pageUrl, platform } from '@/platform'
 import { getIM, parseCallSignal, TIM } from '@/im'
 import { emojiSrc } from '@/im/emoji'
@@ -177,6 +177,28 @@ function placeholder(conversationID: string): IMConversation {
 
 const noop = () => undefined
 
+type Context = ActionContext<ConversationState, any>
+
+/** The conversation becomes current; its profile and first messages load when it is a new one. */
+function select({ state, rootState, commit, dispatch }: Context, id: string): boolean {
+  const party = partyOf(id)
+  if (!party) return false
+  const im = getIM()
+  const owner = String(rootState?.user?.myInfo?.userID ?? '')
+  const known = state.allConversation.find((c) => c?.conversationID === id)
+  const fresh = id !== state.currentConversationID || owner !== state.listOwner
+  commit('updateCurrentConversation', { conversation: known ?? (fresh ? placeholder(id) : state.currentConversation), owner })
+  if (fresh) {
+    im.getConversationProfile(id).then((res) => {
+      const c = res?.data?.conversation
+      if (c && state.currentConversationID === id) commit('updateCurrentConversation', { conversation: c, owner })
+    }, noop)
+  }
+  if (!state.currentMessageList.length && !state.isCompleted) dispatch('getMessageList')
+  im.setMessageRead({ conversationID: id }).catch(noop)
+  return true
+}
+
 const conversation: Module<ConversationState, any> = {
   state: initial,
   getters: {
@@ -241,27 +263,21 @@ const conversation: Module<ConversationState, any> = {
   },
   actions: {
     /**
-     * Makes a conversation current (a new one too) and opens the chat page; the page shows the
-     * messages as they load. Resolves false, opening nothing, for an id that names nobody.
+     * Makes a conversation current (a new one too) and loads its messages, without opening a page:
+     * the chat page does this itself when it opens from its own address. False for an id that names nobody.
      */
-    checkoutConversation({ state, rootState, commit, dispatch }, payload: { conversationID?: string; goodsInfo?: unknown } = {}) {
+    selectConversation(context, payload: { conversationID?: string } = {}) {
+      return select(context, String(payload?.conversationID ?? ''))
+    },
+    /**
+     * Makes a conversation current and opens the chat page, whose address names the conversation
+     * too, so that it opens again after a reload. Resolves false, opening nothing, for an id that names nobody.
+     */
+    checkoutConversation(context, payload: { conversationID?: string; goodsInfo?: unknown } = {}) {
       const id = String(payload?.conversationID ?? '')
-      const party = partyOf(id)
-      if (!party) return false
-      const im = getIM()
-      const owner = String(rootState?.user?.myInfo?.userID ?? '')
-      const known = state.allConversation.find((c) => c?.conversationID === id)
-      const fresh = id !== state.currentConversationID || owner !== state.listOwner
-      commit('updateCurrentConversation', { conversation: known ?? (fresh ? placeholder(id) : state.currentConversation), owner })
-      if (fresh) {
-        im.getConversationProfile(id).then((res) => {
-          const c = res?.data?.conversation
-          if (c && state.currentConversationID === id) commit('updateCurrentConversation', { conversation: c, owner })
-        }, noop)
-      }
-      if (!state.currentMessageList.length && !state.isCompleted) dispatch('getMessageList')
-      im.setMessageRead({ conversationID: id }).catch(noop)
-      platform.nav.navigateTo(pageUrl(CHAT_PAGE, { toAccount: party, goodsInfo: payload.goodsInfo as any }))
+      if (!select(context, id)) return false
+      const query = { toAccount: partyOf(id), conversationType: conversationTypeOf(id), goodsInfo: payload.goodsInfo as any }
+      platform.nav.navigateTo(pageUrl(CHAT_PAGE, query))
       return true
     },
     /** Received messages: those of the current conversation join its list. */

@@ -1,0 +1,24 @@
+import type { Store } from 'vuex'
+import { platform } from '@/platform'
+import { getIM } from '@/im'
+import type { IMMessage } from '@/im/types'
+import { useLongPress } from '@/pages/message/longPress'
+import { canRevoke } from './logic'
+
+/** A long press on an own message young enough offers "撤回". */
+export function useRevoke(store: Store<any>) {
+  return useLongPress<IMMessage>(async (m) => {
+    if (!canRevoke(m, Date.now())) return
+    try {
+      await platform.feedback.showActionSheet({ itemList: ['撤回'] })
+    } catch {
+      return
+    }
+    try {
+      await getIM().revokeMessage(m)
+      store.commit('showToast', { title: '撤回成功', duration: 500 })
+    } catch (e: any) {
+      if (e?.message) store.commit('showToast', { title: String(e.message), duration: 2000 })
+    }
+  })
+}
