@@ -3,6 +3,7 @@ import { navigateTo, networkErrorText, pageUrl, platform, type HttpError, type P
 import { direct, type ApiReply } from '@/common/request'
 import { session } from '@/request/session'
 import { num } from '@/common/format'
+import { failureText } from '@/request/refusal'
 
 /**
  * The one cashier of the app. Every order that must be paid, whatever made it, is paid at
@@ -81,6 +82,8 @@ export const PAY_METHODS: readonly PayMethod[] = [
   { name: '支付宝支付', provider: 'alipay', path: 'mobile/index.php?m=onlinepay&a=get_alipay_app' },
 ]
 export const NO_PAYMENT_PATH = 'mobile/index.php?m=onlinepay&a=no_payment'
+/** Said when no payment information came for the order. */
+export const CANNOT_PAY = '订单无法支付'
 
 /** paid: on to the result page; unpaid: to the to-pay tab; stay: the cashier stays as it is. */
 export type PayOutcome = 'paid' | 'unpaid' | 'stay'
@@ -120,11 +123,8 @@ export async function payOrder(order: CashierOrder, method: PayMethod, open: () 
   } catch (e) {
     return { outcome: 'unpaid', msg: networkErrorText(e as HttpError) }
   }
-  // a refusal of the backend comes without order information; the provider would fail on it
-  if (!hasOrderInfo(reply?.data)) {
-    const msg = typeof reply?.msg === 'string' && reply.msg.trim() ? reply.msg : '订单无法支付'
-    return { outcome: 'unpaid', msg }
-  }
+  // without order information the provider would fail; a refusal says why, a bare "成功" would lie
+  if (!hasOrderInfo(reply?.data)) return { outcome: 'unpaid', msg: failureText(reply, CANNOT_PAY) }
   if (!open()) return { outcome: 'stay' }
   try {
     await platform.phone.pay({ provider: method.provider, orderInfo: reply!.data })

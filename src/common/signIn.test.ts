@@ -50,11 +50,12 @@ afterEach(() => vi.useRealTimers())
 describe('completeSignIn', () => {
   it.each([
     ['code 1', { code: 1, msg: '验证码错误', data: profile }, '验证码错误'],
-    ['no token', { code: 0, msg: '登录成功', data: { ...profile, token: '' } }, '登录成功'],
-    ['no user id', { code: 0, msg: '登录成功', data: { ...profile, user_id: '' } }, '登录成功'],
-    ['no data', { code: 0, msg: '异常', data: null }, '异常'],
+    // an accepted reply without a session did not sign in: its "登录成功" would say it did
+    ['no token', { code: 0, msg: '登录成功', data: { ...profile, token: '' } }, '登录失败'],
+    ['no user id', { code: 0, msg: '登录成功', data: { ...profile, user_id: '' } }, '登录失败'],
+    ['no data', { code: 0, msg: '异常', data: null }, '登录失败'],
     ['nothing at all', null, '登录失败'],
-  ])('%s: shows the msg, stores nothing, stays', async (_name, body, text) => {
+  ])('%s: says why it failed, stores nothing, stays', async (_name, body, text) => {
     const { tp, sent } = setup({ userInfo: { user_name: 'old' } })
     expect(completeSignIn(body, 'sms')).toBe(false)
     await settle()

@@ -105,7 +105,8 @@ export function completeSignIn(body: any, kind: SignInKind): boolean {
   const token = text(data?.token)
   const userId = text(data?.user_id)
   if (Number(body?.code) === 1 || !data || token === '' || userId === '') {
-    toast(text(body?.msg) || '登录失败')
+    // only a refusal has a reason to show: an accepted sign-in without a session did not sign in
+    toast((Number(body?.code) === 1 && text(body?.msg)) || '登录失败')
     return false
   }
   // an earlier account's profile must not sign the next start in to IM as that user

@@ -16,3 +16,13 @@ export function refusalOf(res: { statusCode?: number; data?: unknown } | null | 
   if (readable && isZero(body.code)) return ''
   return (isRecord(body) && asText(body.msg).trim()) || fallback
 }
+
+/**
+ * What to tell when a reply leaves the page nothing to go on with: a refusal's own `msg`, else
+ * `fallback`. A success (code 0) that carries nothing usable always gets `fallback`: its `msg`
+ * ("成功") would announce what did not happen.
+ */
+export function failureText(body: unknown, fallback: string): string {
+  if (!isRecord(body) || isZero(body.code)) return fallback
+  return asText(body.msg).trim() || fallback
+}

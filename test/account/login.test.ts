@@ -132,12 +132,12 @@ describe('SMS-code login page', () => {
     expect(app.requests.last('ThirdParty/GetTmUsersig')?.form.userid).toBe('13912345678')
   })
 
-  it('a reply that is no failure but carries no token stores nothing', async () => {
+  it('a reply that is no failure but carries no token stores nothing and says the sign-in failed, not its "登录成功"', async () => {
     const app = await openFilled('13912345678', '123456')
-    app.backend.override('dsc.user.code_login.post', { code: 0, msg: '系统繁忙', data: { user_id: 9, token: '' } })
+    app.backend.override('dsc.user.code_login.post', { code: 0, msg: '登录成功', data: { user_id: 9, token: '' } })
     await app.find('.agree-box')!.click()
     await app.tap('同意协议并注册/登录')
-    expect(app.lastToast()?.title).toBe('系统繁忙')
+    expect(app.lastToast()?.title).toBe('登录失败')
     expect(app.storage.get('token')).toBe('')
     expect(app.storage.get('user_id')).toBe('')
     expect(app.top()?.route).toBe('pages/login/phoneLogin')

@@ -4,6 +4,7 @@ import { createBackend } from '../../demo-backend/backend'
 import { ordersOf } from '../../demo-backend/state/checkout'
 import { createTestApp } from '../app'
 import { deferred } from '../goods/helpers'
+import { CANNOT_PAY } from '@/common/cashier'
 import { CART, CART_PAGES, CASHIER, CONFIRM, DETAIL, SIGNED_IN, call, fillCart, preload, sel, tapTest, textOf } from './helpers'
 
 beforeAll(() => preload(...CART_PAGES, 'pagesA/goodsOrderDetails/goodsOrderDetails'))
@@ -71,6 +72,8 @@ describe('paying', () => {
     ['a failed payment', (app: App) => { app.backend.override('onlinepay/get_wxpay_app', ok(INFO)); app.phone.payAnswer = 'fail' }, 1, undefined],
     ['no reply for the order information', (app: App) => app.backend.failNext('onlinepay/get_wxpay_app', 'timeout'), 0, '网络请求超时，请稍后重试'],
     ['a refusal without order information (an order paid since)', (app: App) => app.backend.override('onlinepay/get_wxpay_app', { code: 1, msg: '该订单已支付', data: null }), 0, '该订单已支付'],
+    ['a success without order information', (app: App) => app.backend.override('onlinepay/get_wxpay_app', { code: 0, msg: '成功', data: null }), 0, CANNOT_PAY],
+    ['a success with empty order information', (app: App) => app.backend.override('onlinepay/get_wxpay_app', { code: 0, msg: '成功', data: ' ' }), 0, CANNOT_PAY],
   ])('%s lands on my orders with the to-pay tab', async (_name, setup, payments, said) => {
     const app = await cashier({ order_sn: 'SN3', total: '10.00' }, setup)
     const before = app.toasts.length

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { ok } from '../../demo-backend/reply'
 import { createBackend } from '../../demo-backend/backend'
 import { DETAIL, SIGNED_IN, backendWithoutAddress, deferred, openGoods, openSheet, sel, tapTest } from './helpers'
+import { NOT_BOUGHT } from '@/common/orderTexts'
 
 const BUY_CALLS = ['cart/add_cart', 'cart/to_buy']
 const buyRequests = (app: Awaited<ReturnType<typeof openGoods>>) => app.requests.all.filter((r) => BUY_CALLS.includes(r.call))
@@ -110,13 +111,19 @@ describe('buy now', () => {
 
   it.each([
     ['a failure', { code: 1, msg: '该商品已下架' }, '该商品已下架'],
-    ['a success without cart lines', { code: 0, msg: '请稍后再试', data: [] }, '请稍后再试'],
-    ['a success without cart lines or message', { code: 0, msg: '', data: null }, '下单失败，请稍后重试'],
-  ])('%s shows the message and stays', async (_name, reply, text) => {
+    ['a failure without a message', { code: 1, msg: '' }, null],
+    // a success it cannot go on with is the app's failure, whatever its msg says
+    ['a success with no data', { code: 0, msg: '成功', data: null }, NOT_BOUGHT],
+    ['a success whose data is no list', { code: 0, msg: '成功', data: { rec_id: '31' } }, NOT_BOUGHT],
+    ['a success with an empty list', { code: 0, msg: '成功', data: [] }, NOT_BOUGHT],
+    ['a success whose line has no id', { code: 0, msg: '', data: [{ rec_id: '' }] }, NOT_BOUGHT],
+  ])('%s: says so and opens nothing', async (_name, reply, text) => {
     const app = await openSheet(2, '立即购买', { storage: SIGNED_IN })
     app.backend.override('cart/to_buy', reply)
+    const before = app.toasts.length
     await tapTest(app, 'pay-confirm')
-    expect(app.lastToast()!.title).toBe(text)
+    await app.advance(3000)
+    expect(app.toasts.slice(before).map((t) => t.title)).toEqual(text ? [text] : [])
     expect(app.top()!.route).toBe(DETAIL)
   })
 

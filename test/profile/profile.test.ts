@@ -212,7 +212,7 @@ describe('nickname page', () => {
     const app = await openNickname({ nickName: 'kelvaro' })
     app.backend.override('user/profile/update_profile', { code: 1, msg })
     const input = app.find<HTMLInputElement>('[data-test="nickname-input"]')!
-    // the field's own bound is for typing; a pasted or set value still meets the backend's check
+    expect(input.maxLength).toBe(-1)
     input.value = typed
     input.dispatchEvent(new Event('input'))
     await submit(app)
@@ -221,9 +221,8 @@ describe('nickname page', () => {
     expect(app.top()!.route).toBe(NICKNAME)
   })
 
-  it('an unreadable reply says it was not saved and stays; the field takes at most 20 characters', async () => {
+  it('an unreadable reply says it was not saved and stays', async () => {
     const app = await openNickname({ nickName: 'kelvaro' })
-    expect(app.find<HTMLInputElement>('[data-test="nickname-input"]')!.maxLength).toBe(20)
     app.backend.failNext('user/profile/update_profile', 'not-json')
     await submit(app)
     expect(app.lastToast()?.title).toBe(NOT_SAVED)

@@ -2,6 +2,7 @@ import { platform, toast } from '@/platform'
 import { direct } from '@/common/request'
 import { api } from '@/common/zentaro-http'
 import { session } from '@/request/session'
+import { failureText } from '@/request/refusal'
 import { appStore } from '@/store'
 import { FOLLOW_PATH, is, text } from './logic'
 import type { StoreHead } from './types'
@@ -29,7 +30,7 @@ export function storeUserLookup(storeId: () => string, onFound: (id: string) => 
           return { id, msg: '' }
         }
         lookup = null
-        return { id: '', msg: text(res.data?.msg) }
+        return { id: '', msg: failureText(res.data, '') }
       },
       () => {
         lookup = null

@@ -6,6 +6,9 @@ import { num } from '@/common/format'
  */
 export const settle_mobile_pattern = /^1[3-8][0-9]{9}$/
 
+/** The mall, company and store names whose length the forms limit; their count shows as they are typed. */
+export const NAME_MAX = 180
+
 export function isSettleMobile(value: unknown): boolean {
   return (typeof value === 'string' || typeof value === 'number') && settle_mobile_pattern.test(String(value))
 }

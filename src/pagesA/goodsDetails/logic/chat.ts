@@ -1,5 +1,6 @@
 import { api } from '@/common/zentaro-http'
 import { appStore } from '@/store'
+import { failureText } from '@/request/refusal'
 import { cardPrice } from './prices'
 import type { GoodsDetail } from './types'
 
@@ -22,7 +23,7 @@ export const NO_SERVICE = '该店铺暂未开通在线客服'
 export interface StoreImUser {
   /** '' when the store has none. */
   id: string
-  /** The backend's reason when there is none, else ''. */
+  /** The backend's refusal when there is none, else ''. */
   msg: string
 }
 
@@ -32,7 +33,7 @@ export async function findStoreImUser(storeId: string | number): Promise<StoreIm
   const body = res.data
   const id = body?.data?.userid
   if (id !== undefined && id !== null && String(id) !== '') return { id: String(id), msg: '' }
-  return { id: '', msg: typeof body?.msg === 'string' ? body.msg : '' }
+  return { id: '', msg: failureText(body, '') }
 }
 
 /** Opens the conversation with the store's IM user, the goods card first. */

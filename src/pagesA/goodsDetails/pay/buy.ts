@@ -5,6 +5,7 @@ import { api } from '@/common/zentaro-http'
 import { session } from '@/request/session'
 import { guards, loginGuard } from '@/common/loginGuard'
 import { num } from '@/common/format'
+import { NOT_BOUGHT } from '@/common/orderTexts'
 import type { SpecGroup } from '../logic/types'
 import { allChosen, specText, type SheetMode } from './sheet'
 
@@ -16,7 +17,6 @@ export const COUTURE_CHECKOUT = '/pages/hautecouture/hauteorder'
 /** After a "no address" reply the add-address page opens this long after the reply. */
 export const ADDRESS_DELAY = 2000
 const ADDRESS_TOAST_MS = 1000
-const NO_LINE = '下单失败，请稍后重试'
 
 /** What the sheet hands over on confirmation, with the page state the checks read. */
 export interface BuyInput {
@@ -117,8 +117,8 @@ export function useBuy() {
     if (code === 2) return noAddress(reply!)
     if (code !== 0) return say(msgOf(reply))
     const lines = cartLines(reply)
-    // a success without cart lines has nothing to confirm: the order page would only go back
-    if (!lines.length) return say(msgOf(reply) || NO_LINE)
+    // a success without cart lines has nothing to confirm, and its "成功" would say otherwise
+    if (!lines.length) return say(NOT_BOUGHT)
     navigateTo(pageUrl(CONFIRM_ORDER, { detail: lines }))
   }
 

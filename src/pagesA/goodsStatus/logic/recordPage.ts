@@ -7,6 +7,7 @@ import { readableBody } from '@/components/paged-list/reply'
 import { useListLoad } from '@/common/listLoad'
 import { api } from '@/common/zentaro-http'
 import { session } from '@/request/session'
+import { failureText } from '@/request/refusal'
 import { appStore } from '@/store'
 import { appriseStatusOf } from '@/pagesA/goodsOrderDetails/orders/flags'
 import { ORDER_DETAIL, text } from '@/pagesA/goodsOrderDetails/orders/links'
@@ -112,7 +113,7 @@ export function useRecordPage<T extends OrderDetailRecord>(opts: RecordPageOptio
           return { id: state.store_usersid, msg: '' }
         }
         lookup = null
-        return { id: '', msg: isRecord(body) && typeof body.msg === 'string' ? body.msg : '' }
+        return { id: '', msg: failureText(body, '') }
       },
       () => {
         lookup = null
