@@ -57,6 +57,7 @@ try {
   console.log(`${''.padEnd(34)}${'backend now'.padEnd(17)}${`backend +${DELAY_MS} ms`.padEnd(17)}`)
   row('home: tab bar and header', 'shell', 'home', 1.15)
   row('home: first feed goods cards', 'feed', 'home', 1.6)
+  row('home: first cards with pictures', 'pictures', 'home', 1.6)
   row('deep-linked goods block', 'block', 'goods', 1.8)
   const homeCode = loads.home[0].code
   console.log(`code before the first draw: bare ${codeText(loads.bare[0].code)}; home ${codeText(homeCode)}`)
