@@ -1,4 +1,5 @@
-import { whenQuiet } from './quiet'
+import { ref, type Ref } from 'vue'
+import { tracked, whenQuiet } from './quiet'
 
 let drawn: () => void
 let drawnYet = false
@@ -26,25 +27,21 @@ function onIdle(fn: () => void): void {
   else setTimeout(fn, 50)
 }
 
-/** `fn` once, when `ready` calls back or after `timeout` ms, whichever comes first; then when idle. */
-function onceIdle(fn: () => void, ready: (go: () => void) => void, timeout: number): void {
-  let done = false
-  const once = () => {
-    if (done) return
-    done = true
-    onIdle(fn)
-  }
-  ready(once)
-  setTimeout(once, timeout)
-}
-
 /**
- * Runs `fn` once the first page is on the screen with the replies it was waiting for (and any they
- * lead to), and the browser is idle: for work that would hold those replies back, such as drawing
- * a page beneath it. Without a drawn page it runs after `timeout` anyway.
+ * Runs `fn` once the first page is on the screen with the replies it was waiting for (and what they
+ * lead to, the first screen's pictures among them), and the browser is idle: for work that would
+ * hold those back, such as drawing a page beneath it. It runs after `timeout` anyway.
  */
 export function whenSettled(fn: () => void, timeout = 3000): void {
-  onceIdle(fn, (go) => void firstDraw.then(() => whenQuiet(go)), timeout)
+  let done = false
+  const run = () => {
+    if (done) return
+    done = true
+    fn()
+  }
+  // quiet once more after the idle wait: the replies drawn meanwhile may have asked for pictures
+  void firstDraw.then(() => whenQuiet(() => onIdle(() => whenQuiet(run))))
+  setTimeout(() => onIdle(run), timeout)
 }
 
 /**
@@ -54,6 +51,49 @@ export function whenSettled(fn: () => void, timeout = 3000): void {
  */
 export function preloadWhenIdle(load: () => Promise<unknown>): void {
   whenSettled(() => void load().catch(() => {}))
+}
+
+/**
+ * Counts a picture of the first screen as under way until it is in (or has failed), so that work
+ * which can wait, pictures below the first screen included, starts after it.
+ */
+export function trackFirstPicture(img: HTMLImageElement): void {
+  if (img.complete) return
+  void tracked(
+    new Promise<void>((resolve) => {
+      img.addEventListener('load', () => resolve(), { once: true })
+      img.addEventListener('error', () => resolve(), { once: true })
+    }),
+  )
+}
+
+const belowReleased = ref(false)
+/** Ends the watch of this run's first screen; null while none is on. */
+let stopBelowWatch: (() => void) | null = null
+
+/**
+ * Whether pictures below the first screen may be asked for: once the first screen has settled with
+ * its own pictures in, or as soon as the shopper scrolls (what was below is coming into view).
+ */
+export function belowFoldReleased(): Readonly<Ref<boolean>> {
+  if (stopBelowWatch || belowReleased.value) return belowReleased
+  const hasDocument = typeof document !== 'undefined'
+  let on = true
+  const stop = () => {
+    on = false
+    stopBelowWatch = null
+    if (hasDocument) document.removeEventListener('scroll', release, true)
+  }
+  const release = () => {
+    if (!on) return
+    stop()
+    belowReleased.value = true
+  }
+  stopBelowWatch = stop
+  whenSettled(release)
+  // scroll events do not bubble: caught on their way down to any scroll area
+  if (hasDocument) document.addEventListener('scroll', release, { capture: true, passive: true })
+  return belowReleased
 }
 
 /**
@@ -85,4 +125,6 @@ export function restartRun(): void {
   firstDraw = new Promise<void>((resolve) => (drawn = resolve))
   beneath = 0
   afterBeneath = []
+  stopBelowWatch?.()
+  belowReleased.value = false
 }
