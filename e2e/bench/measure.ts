@@ -1,11 +1,13 @@
 import type { Browser, Page } from 'playwright-core'
 import { phone } from '../browser'
 
-/** A moment to catch: the first frame in which every selector matches an element with text. */
-export type Probes = Record<string, string[]>
+/**
+ * A moment to catch: the first frame in which every `text` selector matches an element with text
+ * and every `pictures` selector matches pictures, all of them in (a bare list is `text` alone).
+ */
+export type Probe = string[] | { text: string[]; pictures: string[] }
+export type Probes = Record<string, Probe>
 
-/** What the start-up should come to before the home tab's first draw. */
-export const GOAL = { jsKb: 60, requests: 8 }
 /** What it may not grow beyond (checked in CI): today's figure with a little room. */
 export const BUDGET = { jsKb: 76, requests: 8 }
 
@@ -22,9 +24,15 @@ export function beyond(c: CodeBefore, limit: { jsKb: number; requests: number })
 
 export const BARE_PROBES: Probes = { first: ['.van-tabbar .van-tabbar-item__text', '.van-cell:nth-child(20) .van-cell__title'] }
 
+const HOME = 'section[data-route="pages/home/home"]'
+/** The feed cards on the first screen at 375 x 812: its first two rows (pictures below it wait without an address). */
+export const FIRST_SCREEN_CARDS = 4
+const firstCards = `${HOME} .feed > [data-kind]:nth-child(-n+${FIRST_SCREEN_CARDS})`
+
 export const HOME_PROBES: Probes = {
-  shell: ['.tab-bar .tab-label', 'section[data-route="pages/home/home"] .top .header-row .city-text'],
-  feed: ['section[data-route="pages/home/home"] .feed .goods-card .name'],
+  shell: ['.tab-bar .tab-label', `${HOME} .top .header-row .city-text`],
+  feed: [`${HOME} .feed .goods-card .name`],
+  pictures: { text: [`${HOME} .feed > [data-kind]:nth-child(${FIRST_SCREEN_CARDS}) .name`], pictures: [`${firstCards} img[src]`] },
 }
 
 export const GOODS_ROUTE = 'pagesA/goodsDetails/goodsDetails'
@@ -52,14 +60,18 @@ export async function watchDraws(page: Page, probes: Probes, timeout = 30000): P
   await page.exposeBinding('__benchDrawn', (_source, found: Record<string, number>) => report(found))
   // a plain script: the page runs it as written, without the helpers the test runner's compiler adds
   await page.addInitScript(`(() => {
-    const list = ${JSON.stringify(Object.entries(probes))}
+    const list = ${JSON.stringify(Object.entries(probes).map(([name, p]) => [name, Array.isArray(p) ? { text: p, pictures: [] } : p]))}
     const found = {}
     const hasText = (sel) => [...document.querySelectorAll(sel)].some((el) => (el.textContent || '').trim() !== '')
+    const picturesIn = (sel) => {
+      const all = [...document.querySelectorAll(sel)]
+      return all.length > 0 && all.every((img) => img.complete && img.naturalWidth > 0)
+    }
     const tick = () => {
       let left = false
-      for (const [name, sels] of list) {
+      for (const [name, p] of list) {
         if (name in found) continue
-        if (sels.every(hasText)) found[name] = performance.now()
+        if (p.text.every(hasText) && p.pictures.every(picturesIn)) found[name] = performance.now()
         else left = true
       }
       if (left) requestAnimationFrame(tick)

@@ -1,6 +1,7 @@
 import { shell } from './shell'
 import { account } from './account'
 import { home } from './home'
+import { homePictures } from './home-pictures'
 import { search } from './search'
 import { goods } from './goods'
 import { goodsBuy } from './goods-buy'
@@ -23,4 +24,4 @@ import { faults } from './faults'
 import { faultMode } from './fault-mode'
 
 /** Every browser flow, in the order they run; the long sweep of every route under bad replies last. */
-export const flows = [...shell, ...account, ...home, ...search, ...goods, ...goodsBuy, ...reservation, ...messages, ...aftersale, ...orders, ...cart, ...stores, ...profile, ...settle, ...cars, ...couture, ...brands, ...needs, ...typedText, ...faults, ...contract, ...layout, ...faultMode]
+export const flows = [...shell, ...account, ...home, ...homePictures, ...search, ...goods, ...goodsBuy, ...reservation, ...messages, ...aftersale, ...orders, ...cart, ...stores, ...profile, ...settle, ...cars, ...couture, ...brands, ...needs, ...typedText, ...faults, ...contract, ...layout, ...faultMode]

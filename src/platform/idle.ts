@@ -1,4 +1,4 @@
-import { whenQuiet } from './quiet'
+import { whenQuiet, whenStill } from './quiet'
 
 let drawn: () => void
 let drawnYet = false
@@ -14,6 +14,17 @@ export function markFirstDraw(): void {
 
 export const firstDrawn = (): boolean => drawnYet
 
+/** Runs `fn` once the first page has reached the screen. */
+export function afterFirstDraw(fn: () => void): void {
+  void firstDraw.then(fn)
+}
+
+const restarts: (() => void)[] = []
+/** `fn` starts its own state afresh with every new run of the app. */
+export function onRestartRun(fn: () => void): void {
+  restarts.push(fn)
+}
+
 /** Runs `fn` as the frame after the next one begins: what it changes is drawn a frame after what is changed now. */
 export function afterNextFrame(fn: () => void): void {
   if (typeof requestAnimationFrame !== 'function') setTimeout(fn, 0)
@@ -26,25 +37,21 @@ function onIdle(fn: () => void): void {
   else setTimeout(fn, 50)
 }
 
-/** `fn` once, when `ready` calls back or after `timeout` ms, whichever comes first; then when idle. */
-function onceIdle(fn: () => void, ready: (go: () => void) => void, timeout: number): void {
-  let done = false
-  const once = () => {
-    if (done) return
-    done = true
-    onIdle(fn)
-  }
-  ready(once)
-  setTimeout(once, timeout)
-}
-
 /**
- * Runs `fn` once the first page is on the screen with the replies it was waiting for (and any they
- * lead to), and the browser is idle: for work that would hold those replies back, such as drawing
- * a page beneath it. Without a drawn page it runs after `timeout` anyway.
+ * Runs `fn` once the first page is on the screen with the replies it was waiting for (and what they
+ * lead to, the first screen's pictures among them), and the browser is idle: for work that would
+ * hold those back, such as drawing a page beneath it. It runs after `timeout` anyway.
  */
 export function whenSettled(fn: () => void, timeout = 3000): void {
-  onceIdle(fn, (go) => void firstDraw.then(() => whenQuiet(go)), timeout)
+  let done = false
+  const run = () => {
+    if (done) return
+    done = true
+    fn()
+  }
+  // still once more after the idle wait: the replies drawn meanwhile may have asked for pictures
+  afterFirstDraw(() => whenQuiet(() => onIdle(() => whenStill(run))))
+  setTimeout(() => onIdle(run), timeout)
 }
 
 /**
@@ -85,4 +92,5 @@ export function restartRun(): void {
   firstDraw = new Promise<void>((resolve) => (drawn = resolve))
   beneath = 0
   afterBeneath = []
+  for (const fn of restarts) fn()
 }

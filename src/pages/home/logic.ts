@@ -2,6 +2,7 @@ import { navigateTo, pageUrl, toast } from '@/platform'
 import { num } from '@/common/format'
 import { merchantUrl, MALL_PAGE, BRAND_PAGE, MERCHANT_BRAND, MERCHANT_MALL } from '@/common/openShop'
 import { shuffle } from '@/common/shuffle'
+import type { PictureLoad } from '@/components/screen-picture'
 
 export const GOODS_PAGE = 'pagesA/goodsDetails/goodsDetails'
 export const CLASSIFY_PAGE = 'pagesA/classify/classify'
@@ -111,6 +112,21 @@ export function feedPage(data: unknown, random: () => number = Math.random): Fee
   const stores = records(d.seller_list).map<FeedItem>((item) => ({ key: `s${nextKey++}`, kind: 'store', item }))
   const goods = records(d.goods_list).map<FeedItem>((item) => ({ key: `g${nextKey++}`, kind: isCar(item) ? 'car' : 'goods', item }))
   return shuffle([...stores, ...goods], random)
+}
+
+/** Feed cards on a row, and the rows the first screen shows (the layout scales with the width). */
+const CARDS_PER_ROW = 2
+const FIRST_SCREEN_ROWS = 2
+
+/**
+ * How a feed card's picture is asked for by the card's place: the first screen shows the first row
+ * whole and the second by its top, where the cards' pictures are; a store's logo at its foot is on
+ * it in the first row only.
+ */
+export function feedPictureLoad(index: number, at: 'top' | 'foot' = 'top'): PictureLoad {
+  const row = Math.floor(index / CARDS_PER_ROW)
+  if (at === 'foot') return row === 0 ? 'eager' : 'lazy'
+  return row < FIRST_SCREEN_ROWS ? 'high' : 'lazy'
 }
 
 export type HeaderState = 'hidden' | 'half' | 'shown'
