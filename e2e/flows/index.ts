@@ -17,9 +17,10 @@ import { couture } from './couture'
 import { brands } from './brands'
 import { needs } from './needs'
 import { contract } from './contract'
+import { navigation } from './navigation'
 import { layout } from './layout'
 import { faults } from './faults'
 import { faultMode } from './fault-mode'
 
 /** Every browser flow, in the order they run; the long sweep of every route under bad replies last. */
-export const flows = [...shell, ...account, ...home, ...search, ...goods, ...goodsBuy, ...reservation, ...messages, ...aftersale, ...orders, ...cart, ...stores, ...profile, ...settle, ...cars, ...couture, ...brands, ...needs, ...faults, ...contract, ...layout, ...faultMode]
+export const flows = [...shell, ...account, ...home, ...search, ...goods, ...goodsBuy, ...reservation, ...messages, ...aftersale, ...orders, ...cart, ...stores, ...profile, ...settle, ...cars, ...couture, ...brands, ...needs, ...faults, ...contract, ...navigation, ...layout, ...faultMode]

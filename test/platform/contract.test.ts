@@ -19,6 +19,8 @@ const scenes: Record<Scene, (tp: TestPlatform) => void> = {
   'pay-cancel': (tp) => void (tp.state.payAnswer = 'cancel'),
   'sheet-open': (tp) => void (tp.state.actionSheetAnswer = 'wait'),
   'storage-full': (tp) => void (tp.state.storageFull = true),
+  // a page's code comes here only when the case says the page has shown
+  'code-held': () => {},
 }
 
 const tick = () => new Promise<void>((r) => setTimeout(r, 0))

@@ -1,0 +1,60 @@
+import type { Page } from 'playwright-core'
+import { expectTrue, flow, routeOnTop, topPage } from '../flow'
+import { GOODS_ROUTE } from '../bench/measure'
+
+const HOME = 'pages/home/home'
+/** The goods detail's own script. */
+const GOODS_CODE = /\/assets\/goodsDetails-[\w-]+\.js/
+
+/** Where history stands: the depth our entry carries and the address. */
+const where = (page: Page) => page.evaluate(() => ({ depth: (history.state as { kelvaro?: number } | null)?.kelvaro, hash: location.hash.split('?')[0] }))
+
+export const navigation = [
+  flow('a back pressed while the goods page\'s code is held leaves the shopper on home, history in step, and the code landing opens nothing', async (page, { url, shot }) => {
+    let release = () => {}
+    const held = new Promise<void>((r) => (release = r))
+    let asked = false
+    await page.route(GOODS_CODE, async (route) => {
+      asked = true
+      await held
+      await route.continue()
+    })
+    await page.goto(url)
+    await routeOnTop(page, HOME)
+    const base = await where(page)
+    // any goods page drawn from now on is one the shopper did not ask for
+    await page.evaluate((route) => {
+      const w = window as unknown as { goodsDrawn: number }
+      w.goodsDrawn = 0
+      new MutationObserver(() => {
+        if (document.querySelector(`section.page-frame[data-route="${route}"][data-mounted="true"]`)) w.goodsDrawn++
+      }).observe(document.body, { subtree: true, childList: true, attributes: true })
+    }, GOODS_ROUTE)
+    const card = topPage(page).locator('.feed .goods-card').first()
+    await card.waitFor()
+    await card.click()
+    await page.locator(`section.page-frame[data-route="${GOODS_ROUTE}"]`).waitFor({ state: 'attached' })
+    await page.waitForFunction(() => location.hash.includes('goodsDetails'))
+    expectTrue(asked, 'the goods page asked for its code')
+    await page.goBack()
+    await routeOnTop(page, HOME)
+    const after = await where(page)
+    expectTrue(JSON.stringify(after) === JSON.stringify(base), `history back where it was: ${JSON.stringify(after)}, was ${JSON.stringify(base)}`)
+    expectTrue((await page.locator(`section.page-frame[data-route="${GOODS_ROUTE}"]`).count()) === 0, 'the goods page is gone')
+
+    release()
+    await page.waitForResponse(GOODS_CODE)
+    await page.waitForTimeout(1000)
+    await shot('navigation-back-while-held')
+    expectTrue((await page.evaluate(() => (window as unknown as { goodsDrawn: number }).goodsDrawn)) === 0, 'no goods page drawn when its code came')
+    await routeOnTop(page, HOME)
+    expectTrue(JSON.stringify(await where(page)) === JSON.stringify(base), 'history still where it was')
+
+    // the shopper taps the card again: the page opens, and the back key goes back to home
+    await card.click()
+    await routeOnTop(page, GOODS_ROUTE)
+    await page.goBack()
+    await routeOnTop(page, HOME)
+    expectTrue(JSON.stringify(await where(page)) === JSON.stringify(base), 'history in step after the second opening')
+  }),
+]
