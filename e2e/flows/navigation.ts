@@ -3,6 +3,7 @@ import { expectTrue, flow, routeOnTop, topPage } from '../flow'
 import { GOODS_ROUTE } from '../bench/measure'
 
 const HOME = 'pages/home/home'
+const SEARCH = 'pagesA/search/search'
 /** The goods detail's own script. */
 const GOODS_CODE = /\/assets\/goodsDetails-[\w-]+\.js/
 
@@ -57,4 +58,31 @@ export const navigation = [
     await routeOnTop(page, HOME)
     expectTrue(JSON.stringify(await where(page)) === JSON.stringify(base), 'history in step after the second opening')
   }),
+
+  flow('a tap on home right after a quick back from the page it opened is the shopper\'s own', async (page, { url }) => {
+    await page.goto(url)
+    await routeOnTop(page, HOME)
+    const search = topPage(page).locator('.top .search').first()
+    await search.waitFor()
+    // once, so that the search page's code is in and it opens at once
+    await search.click()
+    await routeOnTop(page, SEARCH)
+    await page.goBack()
+    await routeOnTop(page, HOME)
+    await page.waitForTimeout(400)
+
+    const box = (await search.boundingBox())!
+    const tap = () => page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
+    await tap()
+    const opened = Date.now()
+    await page.waitForTimeout(60)
+    await page.evaluate(() => history.back())
+    await routeOnTop(page, HOME)
+    await page.waitForTimeout(Math.max(0, opened + 210 - Date.now()))
+    const tappedAt = Date.now() - opened
+    expectTrue(tappedAt < 300, `the second tap within the opening time, at ${tappedAt} ms`)
+    await tap()
+    await routeOnTop(page, SEARCH)
+  }),
+
 ]

@@ -36,6 +36,8 @@ export interface ContractEnv {
   /** The hooks (`hide`, `show`) the top page gets from now on. */
   watchTop(): string[]
   stack(): string[]
+  /** Whether a tap in the middle of the top page reaches that page now. */
+  tapReaches(): boolean
   wait(ms: number): Promise<void>
   /** A small picture to hand over. */
   picture(): Blob
@@ -331,6 +333,19 @@ export const cases: ContractCase[] = [
     },
     // the page below hides once, and shows again only when the back returns to it
     expect: { held: [HOME, SETTINGS], stack, below: stack[0] === HOME && stack.length === 1 ? ['hide', 'show'] : ['hide'] },
+  })),
+  ...backs.map(([how, back]): ContractCase => ({
+    name: `navigation: a tap right after an opening is held off; after ${how} the page below takes taps at once`,
+    scene: 'none',
+    async run(env) {
+      env.platform.nav.navigateTo(`/${SETTINGS}`)
+      await env.wait(30)
+      const opening = env.tapReaches()
+      await env.shown()
+      await back(env)
+      return { opening, below: env.tapReaches(), stack: env.stack() }
+    },
+    expect: { opening: false, below: true, stack: [HOME] },
   })),
   {
     name: 'navigation: a back press once the page has shown goes back',
