@@ -1,6 +1,6 @@
-import type { Page } from 'playwright-core'
+import type { Page, Request } from 'playwright-core'
 import { expectTrue, flow, routeOnTop, topPage } from '../flow'
-import { GOODS_ROUTE } from '../bench/measure'
+import { GOODS_ROUTE, goodsLink } from '../bench/measure'
 
 const HOME = 'pages/home/home'
 const SEARCH = 'pagesA/search/search'
@@ -9,6 +9,8 @@ const GOODS_CODE = /\/assets\/goodsDetails-[\w-]+\.js/
 
 /** Where history stands: the depth our entry carries and the address. */
 const where = (page: Page) => page.evaluate(() => ({ depth: (history.state as { kelvaro?: number } | null)?.kelvaro, hash: location.hash.split('?')[0] }))
+
+const isStationCall = (r: Request) => new URLSearchParams(r.postData() ?? '').get('method') === 'home.station.push.info.get'
 
 export const navigation = [
   flow('a back pressed while the goods page\'s code is held leaves the shopper on home, history in step, and the code landing opens nothing', async (page, { url, shot }) => {
@@ -85,4 +87,23 @@ export const navigation = [
     await routeOnTop(page, SEARCH)
   }),
 
+  flow('the home tab beneath a deep-linked page asks for no station messages until it is shown, and polls none after', async (page, { url }) => {
+    let asked = 0
+    page.on('request', (r) => void (isStationCall(r) && asked++))
+    await page.goto(url + goodsLink(1))
+    await routeOnTop(page, GOODS_ROUTE)
+    const home = page.locator(`section.page-frame[data-route="${HOME}"]`)
+    await home.locator('.feed [data-kind]').first().waitFor({ state: 'attached' })
+    // longer than one round of the 8 s poll
+    await page.waitForTimeout(9000)
+    expectTrue(asked === 0, `no station call while on the linked page, got ${asked}`)
+    await page.goBack()
+    await routeOnTop(page, HOME)
+    await page.waitForTimeout(300)
+    expectTrue(asked === 1, `one station call as home shows, got ${asked}`)
+    await page.locator('.tab-bar .tab-label', { hasText: '购物车' }).click()
+    await routeOnTop(page, 'pages/cart/Cart')
+    await page.waitForTimeout(9000)
+    expectTrue(asked === 1, `no station call while on another tab, got ${asked}`)
+  }),
 ]

@@ -43,6 +43,7 @@ export class PageContext implements PageEntry {
     readonly route: string,
     readonly query: Query,
     readonly record: RouteRecord,
+    private readonly onTop: () => boolean = () => true,
   ) {}
 
   /** Called by the page frame: load and show, then ready on the next redraw. */
@@ -50,7 +51,8 @@ export class PageContext implements PageEntry {
     if (this.mounted) return
     this.mounted = true
     this.fire('load', { ...this.query })
-    this.fire('show')
+    // one that starts beneath another (the home tab under a deep link) is hidden until it first shows
+    this.fire(this.onTop() ? 'show' : 'hide')
     this.markMounted()
   }
 
@@ -133,7 +135,7 @@ export class StackNavigator implements Navigator {
   }
 
   private create(route: string, query: Query, record: RouteRecord): PageContext {
-    const page = shallowReactive(new PageContext(this.nextId++, route, query, record)) as PageContext
+    const page: PageContext = shallowReactive(new PageContext(this.nextId++, route, query, record, () => this.top === page)) as PageContext
     if (!this.unguarded) this.hold(page)
     return page
   }

@@ -189,6 +189,22 @@ describe('navigation while a page is opening', () => {
     }
   })
 
+  it('a page that starts beneath another is hidden until it first shows', () => {
+    const nav = new StackNavigator(routes)
+    const home: string[] = []
+    nav.together(() => {
+      nav.reLaunch('/pages/home/home')
+      nav.navigateTo('/pagesA/search/search')
+    })
+    nav.top!.started()
+    const tab = nav.state.stack[0]
+    for (const hook of ['load', 'show', 'hide'] as HookName[]) tab.on(hook, () => home.push(hook))
+    tab.started()
+    expect(home).toEqual(['load', 'hide'])
+    nav.navigateBack()
+    expect(home).toEqual(['load', 'hide', 'show'])
+  })
+
   it('the entry page and a deep link above it open together; the link then holds the next navigation', () => {
     const nav = new StackNavigator(routes)
     const fail = vi.fn()
