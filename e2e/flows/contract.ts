@@ -8,6 +8,8 @@ import { codeLogin, expectTrue, flow, openLink, routeOnTop, SEEDED_LOGIN, signIn
 const HOOK_KEY = 'kelvaro:platform-hook'
 const CASHIER = 'pages/cart/confirmOrder/payOrder'
 const HOME = 'pages/home/home'
+/** The settings page's own script. */
+const SETTINGS_CODE = /\/assets\/settings-[\w-]+\.js/
 /** A 1 x 1 PNG. */
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==', 'base64')
 
@@ -92,7 +94,10 @@ const scenes: Record<Scene, { before?: (page: Page) => Promise<unknown>; beside?
   'pay-cancel': { beside: (page) => page.locator('.van-dialog').getByText('取消支付').click() },
   'sheet-open': {},
   'storage-full': {},
+  // answered only once the case has ended (`runCase` lets it go)
+  'code-held': { before: (page) => page.route(SETTINGS_CODE, () => {}) },
 }
+
 
 /** The app on its home tab with the platform hook, and the contract cases added to the page. */
 async function openWithHook(page: Page, url: string) {
@@ -108,7 +113,9 @@ async function runCase(page: Page, url: string, name: string, scene: Scene): Pro
   const play = scenes[scene]
   await play.before?.(page)
   const beside = play.beside?.(page)
-  const result = await page.evaluate((n) => (window as unknown as { __contract: { run(n: string): Promise<unknown> } }).__contract.run(n), name)
+  const result = await page
+    .evaluate((n) => (window as unknown as { __contract: { run(n: string): Promise<unknown> } }).__contract.run(n), name)
+    .finally(() => page.unrouteAll({ behavior: 'ignoreErrors' }))
   await beside
   const c = cases.find((x) => x.name === name)!
   return mismatch(result, c.expect)

@@ -19,9 +19,10 @@ import { brands } from './brands'
 import { needs } from './needs'
 import { typedText } from './typed-text'
 import { contract } from './contract'
+import { navigation } from './navigation'
 import { layout } from './layout'
 import { faults } from './faults'
 import { faultMode } from './fault-mode'
 
 /** Every browser flow, in the order they run; the long sweep of every route under bad replies last. */
-export const flows = [...shell, ...account, ...home, ...homePictures, ...search, ...goods, ...goodsBuy, ...reservation, ...messages, ...aftersale, ...orders, ...cart, ...stores, ...profile, ...settle, ...cars, ...couture, ...brands, ...needs, ...typedText, ...faults, ...contract, ...layout, ...faultMode]
+export const flows = [...shell, ...account, ...home, ...homePictures, ...search, ...goods, ...goodsBuy, ...reservation, ...messages, ...aftersale, ...orders, ...cart, ...stores, ...profile, ...settle, ...cars, ...couture, ...brands, ...needs, ...typedText, ...faults, ...contract, ...navigation, ...layout, ...faultMode]

@@ -3,9 +3,6 @@ import type { NavigateOptions, Navigator, PageEntry, Query, RouteRecord } from '
 import { resolveUrl } from './url'
 import { Overlays } from './overlays'
 
-/** A page that has not mounted by then (its module failed to load) no longer holds navigation back. */
-const PENDING_LIMIT_MS = 4000
-
 export type HookName =
   | 'load'
   | 'show'
@@ -46,6 +43,7 @@ export class PageContext implements PageEntry {
     readonly route: string,
     readonly query: Query,
     readonly record: RouteRecord,
+    private readonly onTop: () => boolean = () => true,
   ) {}
 
   /** Called by the page frame: load and show, then ready on the next redraw. */
@@ -53,7 +51,8 @@ export class PageContext implements PageEntry {
     if (this.mounted) return
     this.mounted = true
     this.fire('load', { ...this.query })
-    this.fire('show')
+    // one that starts beneath another (the home tab under a deep link) is hidden until it first shows
+    this.fire(this.onTop() ? 'show' : 'hide')
     this.markMounted()
   }
 
@@ -90,8 +89,8 @@ export class StackNavigator implements Navigator {
   readonly state: NavigatorState = reactive({ stack: [], tabs: [] }) as NavigatorState
   readonly overlays = new Overlays()
   private nextId = 1
-  /** The page opened last, until it has mounted: any navigation meanwhile is ignored. */
-  private pending: { page: PageContext; since: number } | null = null
+  /** The page opened last, for the rest of the task that opened it or until it mounts: the same tap's second navigation is ignored. */
+  private opening: PageContext | null = null
   private unguarded = false
   private readonly routes = new Map<string, RouteRecord>()
 
@@ -136,21 +135,35 @@ export class StackNavigator implements Navigator {
   }
 
   private create(route: string, query: Query, record: RouteRecord): PageContext {
-    const page = shallowReactive(new PageContext(this.nextId++, route, query, record)) as PageContext
-    if (!this.unguarded) this.pending = { page, since: Date.now() }
+    const page: PageContext = shallowReactive(new PageContext(this.nextId++, route, query, record, () => this.top === page)) as PageContext
+    if (!this.unguarded) this.hold(page)
     return page
   }
 
-  /** True while a page opened a moment ago has not shown yet (a second tap in the same instant). */
+  /** Until the task that opened `page` ends: the outer handler of the same tap, or its second click, opens nothing more. */
+  private hold(page: PageContext): void {
+    this.opening = page
+    setTimeout(() => {
+      if (this.opening === page) this.opening = null
+    }, 0)
+  }
+
+  /** True in the instant a page opened, before it has shown (a second tap in the same instant). */
   get busy(): boolean {
-    const p = this.pending
+    const p = this.opening
     if (!p) return false
-    // a page whose code failed stands opened: the back key must not wait on it
-    if (p.page.mounted || p.page.codeFailed || !p.page.alive || Date.now() - p.since > PENDING_LIMIT_MS) {
-      this.pending = null
+    // a page whose code failed stands opened
+    if (p.mounted || p.codeFailed || !p.alive) {
+      this.opening = null
       return false
     }
     return true
+  }
+
+  /** The top page while its code is still on its way: an opening asked for later takes its place. */
+  private stillOpening(): PageContext | undefined {
+    const top = this.top
+    return top && !top.record.tab && !top.mounted && !top.codeFailed ? top : undefined
   }
 
   /** Runs navigations that belong together (the entry page and a deep link above it) as one. */
@@ -161,7 +174,7 @@ export class StackNavigator implements Navigator {
     } finally {
       this.unguarded = false
       const top = this.top
-      if (top && !top.mounted) this.pending = { page: top, since: Date.now() }
+      if (top && !top.mounted) this.hold(top)
     }
   }
 
@@ -190,7 +203,9 @@ export class StackNavigator implements Navigator {
     const { route, query, record } = this.resolve(opts)
     if (!record) return this.done(opts, false, `no route ${route}`)
     if (record.tab) return this.done(opts, false, `${route} is a tab page`)
-    this.top?.fire('hide')
+    // the page below was hidden when the one still on its way opened
+    if (this.stillOpening()) this.close(this.state.stack.pop()!)
+    else this.top?.fire('hide')
     this.state.stack.push(this.create(route, query, record))
     this.hooks.onChange?.(this.top, 'open')
     return this.done(opts, true)

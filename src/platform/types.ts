@@ -66,8 +66,10 @@ export interface NavigateOptions {
 /**
  * Navigation. Success: returns true and the page is on the stack at once (it mounts a moment later).
  * Refusal (no such route, a tab page through the wrong call): returns false and calls `fail`.
- * Any navigation, back included, started while the page opened last has not mounted yet is ignored
- * (false, `fail`): two taps in one instant open one page.
+ * Any navigation, back included, started in the instant a page opened (the same task, before it
+ * has mounted) is ignored (false, `fail`): two taps in one instant open one page. One started later,
+ * while that page's code is still on its way, wins: a back cancels the opening, and an opening takes
+ * its place, so the page never lands.
  */
 export interface Navigator {
   navigateTo(opts: NavigateOptions | string): boolean

@@ -54,6 +54,25 @@ describe('home badge', () => {
     await app.advance(24000)
     expect(station(app)).toHaveLength(before + 1)
   })
+
+  const goodsLink = `pagesA/goodsDetails/goodsDetails?data=${encodeURIComponent(JSON.stringify({ goods_id: 1 }))}`
+  it.each([
+    ['a page linked above it', goodsLink, (app: TestApp) => app.systemBack()],
+    ['another tab linked', 'pages/cart/Cart', (app: TestApp) => app.open(HOME)],
+  ])('loaded beneath %s, asks nothing until first shown, then once on each show', async (_, link, toHome) => {
+    const app = await createTestApp({ link, clipboard: encodeShareCode([12, 345, 'goods']) })
+    await app.advance(20000)
+    expect(app.nav.state.tabs.map((t) => t.route)).toContain(HOME)
+    expect(app.root.querySelector('section.page-frame[data-route="pages/home/home"] .feed')).not.toBeNull()
+    expect(station(app)).toHaveLength(0)
+    // nor does the share code open its pop-up over the linked page
+    expect(app.stack()).not.toContain('pages/home/pop/share')
+    await toHome(app)
+    expect(app.stack()).toEqual([HOME, 'pages/home/pop/share'])
+    expect(station(app)).toHaveLength(1)
+    await app.advance(24000)
+    expect(station(app)).toHaveLength(1)
+  })
 })
 
 describe('home: IM sign-in', () => {

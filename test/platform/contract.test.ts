@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
+import { computed, effectScope } from 'vue'
 import { createTestPlatform, type TestPlatform } from '@/platform/test'
+import { useOpeningGuard } from '@/platform/host/openingGuard'
 import { cases, navReaders, mismatch, type ContractEnv, type Scene } from './contract/cases'
 
 /** The recording platform's way of playing each scene. */
@@ -19,16 +21,22 @@ const scenes: Record<Scene, (tp: TestPlatform) => void> = {
   'pay-cancel': (tp) => void (tp.state.payAnswer = 'cancel'),
   'sheet-open': (tp) => void (tp.state.actionSheetAnswer = 'wait'),
   'storage-full': (tp) => void (tp.state.storageFull = true),
+  // a page's code comes here only when the case says the page has shown
+  'code-held': () => {},
 }
 
 const tick = () => new Promise<void>((r) => setTimeout(r, 0))
 
-/** The recording platform with the home tab shown; no page host, so `shown` mounts the top page. */
+/**
+ * The recording platform with the home tab shown; no page host, so `shown` mounts the top page, and
+ * the host's opening guard runs beside it as the page tests' host runs it.
+ */
 function recordingEnv(): { env: ContractEnv; tp: TestPlatform } {
   const tp = createTestPlatform({ location: { position: { longitude: 113.3245, latitude: 23.1291 } } })
   const { nav } = tp
   nav.reLaunch('/pages/home/home')
   nav.top!.started()
+  const guard = effectScope().run(() => useOpeningGuard(computed(() => nav.state.stack[nav.state.stack.length - 1])))!
   const env: ContractEnv = {
     platform: tp.platform,
     async back() {
@@ -40,6 +48,7 @@ function recordingEnv(): { env: ContractEnv; tp: TestPlatform } {
       await tick()
     },
     ...navReaders(nav),
+    tapReaches: () => !guard.value,
     wait: (ms) => new Promise((r) => setTimeout(r, Math.min(ms, 20))),
     picture: () => new Blob([new Uint8Array([137, 80, 78, 71])], { type: 'image/png' }),
   }

@@ -141,20 +141,71 @@ describe('page hooks in components', () => {
 describe('navigation while a page is opening', () => {
   const routesOf = (nav: StackNavigator) => nav.state.stack.map((p) => p.route)
 
-  it('a page that never mounts (its module failed) stops holding navigation back after a few seconds', () => {
+  /** The home tab shown, logging its hooks; pages opened above it start only when the test says. */
+  function homeShown() {
+    const nav = new StackNavigator(routes, { home: 'pages/home/home' })
+    const home: string[] = []
+    nav.reLaunch('/pages/home/home')
+    for (const hook of ['show', 'hide', 'unload'] as HookName[]) nav.top!.on(hook, () => home.push(hook))
+    nav.top!.started()
+    home.length = 0
+    vi.advanceTimersByTime(1)
+    return { nav, home }
+  }
+
+  it('ignores a second navigation in the instant a page opened; later, while its code is on its way, an opening takes its place', () => {
     vi.useFakeTimers()
     try {
-      const nav = new StackNavigator(routes)
-      nav.together(() => nav.reLaunch('/pages/home/home'))
-      nav.top!.started()
-      nav.navigateTo('/pagesA/search/search')
-      expect(nav.navigateTo('/pages/person/settings')).toBe(false)
-      vi.advanceTimersByTime(4001)
+      const { nav, home } = homeShown()
       expect(nav.navigateTo('/pages/person/settings')).toBe(true)
-      expect(routesOf(nav)).toEqual(['pages/home/home', 'pagesA/search/search', 'pages/person/settings'])
+      const settings = nav.top!
+      expect(nav.navigateTo('/pagesA/search/search')).toBe(false)
+      nav.navigateBack()
+      expect(routesOf(nav)).toEqual(['pages/home/home', 'pages/person/settings'])
+      vi.advanceTimersByTime(1)
+      expect(nav.navigateTo('/pagesA/search/search')).toBe(true)
+      expect(routesOf(nav)).toEqual(['pages/home/home', 'pagesA/search/search'])
+      expect(settings.alive).toBe(false)
+      // the code that comes now draws nothing
+      settings.started()
+      expect(home).toEqual(['hide'])
     } finally {
       vi.useRealTimers()
     }
+  })
+
+  it('a back while the opened page waits for its code cancels the opening; one whose code failed stands, and an opening goes above it', () => {
+    vi.useFakeTimers()
+    try {
+      const { nav, home } = homeShown()
+      nav.navigateTo('/pages/person/settings')
+      vi.advanceTimersByTime(1)
+      nav.systemBack()
+      expect(routesOf(nav)).toEqual(['pages/home/home'])
+      expect(home).toEqual(['hide', 'show'])
+      nav.navigateTo('/pages/person/settings')
+      nav.top!.codeFailed = true
+      nav.navigateTo('/pagesA/search/search')
+      expect(routesOf(nav)).toEqual(['pages/home/home', 'pages/person/settings', 'pagesA/search/search'])
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('a page that starts beneath another is hidden until it first shows', () => {
+    const nav = new StackNavigator(routes)
+    const home: string[] = []
+    nav.together(() => {
+      nav.reLaunch('/pages/home/home')
+      nav.navigateTo('/pagesA/search/search')
+    })
+    nav.top!.started()
+    const tab = nav.state.stack[0]
+    for (const hook of ['load', 'show', 'hide'] as HookName[]) tab.on(hook, () => home.push(hook))
+    tab.started()
+    expect(home).toEqual(['load', 'hide'])
+    nav.navigateBack()
+    expect(home).toEqual(['load', 'hide', 'show'])
   })
 
   it('the entry page and a deep link above it open together; the link then holds the next navigation', () => {

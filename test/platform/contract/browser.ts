@@ -25,6 +25,13 @@ function webEnv(platform: WebPlatform): ContractEnv {
       await pause(50)
     },
     ...navReaders(nav),
+    tapReaches() {
+      const frame = document.querySelector(`section.page-frame[data-page-id="${nav.top?.id}"]`)
+      if (!frame) return false
+      const box = frame.getBoundingClientRect()
+      const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2)
+      return Boolean(hit && frame.contains(hit))
+    },
     wait: pause,
     picture() {
       const canvas = document.createElement('canvas')

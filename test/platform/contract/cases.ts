@@ -24,6 +24,8 @@ export type Scene =
   | 'pay-cancel'
   | 'sheet-open'
   | 'storage-full'
+  /** The code of the settings page does not come while the case runs. */
+  | 'code-held'
 
 export interface ContractEnv {
   platform: Platform
@@ -34,6 +36,8 @@ export interface ContractEnv {
   /** The hooks (`hide`, `show`) the top page gets from now on. */
   watchTop(): string[]
   stack(): string[]
+  /** Whether a tap in the middle of the top page reaches that page now. */
+  tapReaches(): boolean
   wait(ms: number): Promise<void>
   /** A small picture to hand over. */
   picture(): Blob
@@ -81,6 +85,7 @@ export interface ContractCase {
 }
 
 const HOME = 'pages/home/home'
+const CART = 'pages/cart/Cart'
 const SETTINGS = 'pages/person/settings'
 const SEARCH = 'pagesA/search/search'
 const LOGIN = 'pages/login/phoneLogin'
@@ -114,13 +119,23 @@ async function shared(env: ContractEnv, withPicture: boolean) {
   return { end, hooks: [...hooks] }
 }
 
-/** A navigation of each kind, started while the page opened just before has not shown. */
+/** A navigation of each kind, started in the instant a page opened. */
 const secondKinds: [string, (p: Platform) => unknown][] = [
   ['an open', (p) => p.nav.navigateTo(`/${SEARCH}`)],
   ['a redirect', (p) => p.nav.redirectTo(`/${SEARCH}`)],
-  ['a tab switch', (p) => p.nav.switchTab('/pages/cart/Cart')],
+  ['a tab switch', (p) => p.nav.switchTab(`/${CART}`)],
   ['a relaunch', (p) => p.nav.reLaunch(`/${SEARCH}`)],
   ['a back', (p) => p.nav.navigateBack()],
+]
+
+/** A navigation of each kind, asked for while the page opened before waits for its code; the stack it leaves. */
+const laterKinds: [string, (env: ContractEnv) => unknown, string[]][] = [
+  ['the back key', (env) => env.back(), [HOME]],
+  ['a programmatic back', (env) => env.platform.nav.navigateBack(), [HOME]],
+  ['an open', (env) => env.platform.nav.navigateTo(`/${SEARCH}`), [HOME, SEARCH]],
+  ['a redirect', (env) => env.platform.nav.redirectTo(`/${SEARCH}`), [HOME, SEARCH]],
+  ['a tab switch', (env) => env.platform.nav.switchTab(`/${CART}`), [CART]],
+  ['a relaunch', (env) => env.platform.nav.reLaunch(`/${SEARCH}`), [SEARCH]],
 ]
 
 /** The two ways back from a page: the system's, and the page's own (its bar's arrow). */
@@ -293,7 +308,7 @@ export const cases: ContractCase[] = [
     expect: { first: true, second: false, held: [HOME, SETTINGS], third: true, stack: [HOME, SETTINGS, SEARCH] },
   },
   ...secondKinds.map(([kind, go]): ContractCase => ({
-    name: `navigation: ${kind} started before the opened page has shown is ignored`,
+    name: `navigation: ${kind} started in the instant a page opened is ignored`,
     scene: 'none',
     async run(env) {
       env.platform.nav.navigateTo(`/${SETTINGS}`)
@@ -302,6 +317,35 @@ export const cases: ContractCase[] = [
       return { answer: answer ?? null, stack: env.stack() }
     },
     expect: { answer: kind === 'a back' ? null : false, stack: [HOME, SETTINGS] },
+  })),
+  ...laterKinds.map(([kind, go, stack]): ContractCase => ({
+    name: `navigation: ${kind} asked for while the opened page's code is on its way wins, and that page never lands`,
+    scene: 'code-held',
+    async run(env) {
+      const below = env.watchTop()
+      env.platform.nav.navigateTo(`/${SETTINGS}`)
+      await env.wait(200)
+      const held = env.stack()
+      await go(env)
+      await env.shown()
+      await env.wait(100)
+      return { held, stack: env.stack(), below: [...below] }
+    },
+    // the page below hides once, and shows again only when the back returns to it
+    expect: { held: [HOME, SETTINGS], stack, below: stack[0] === HOME && stack.length === 1 ? ['hide', 'show'] : ['hide'] },
+  })),
+  ...backs.map(([how, back]): ContractCase => ({
+    name: `navigation: a tap right after an opening is held off; after ${how} the page below takes taps at once`,
+    scene: 'none',
+    async run(env) {
+      env.platform.nav.navigateTo(`/${SETTINGS}`)
+      await env.wait(30)
+      const opening = env.tapReaches()
+      await env.shown()
+      await back(env)
+      return { opening, below: env.tapReaches(), stack: env.stack() }
+    },
+    expect: { opening: false, below: true, stack: [HOME] },
   })),
   {
     name: 'navigation: a back press once the page has shown goes back',
