@@ -61,7 +61,7 @@ const allIn = (page: Page, selector: string) =>
   }, selector)
 
 export const homePictures = [
-  flow('home asks for its first screen\'s pictures at once and ahead of the rest; those below and the pull-down picture wait, and scrolling brings them', async (page, { url, shot }) => {
+  flow('home asks for the pictures its first screen leads with at once and with high priority, then the rest of that screen; those below and the pull-down picture wait, and scrolling brings them', async (page, { url, shot }) => {
     // idle callbacks wait for the flow, so the first screen stays unsettled until it scrolls
     await page.addInitScript('window.__idle = []; window.requestIdleCallback = (fn) => window.__idle.push(fn)')
     // the helpers below name their functions as the test runner compiles them
@@ -76,12 +76,16 @@ export const homePictures = [
     const at = (path: string) => asked.find((a) => a.path === path)
 
     expectTrue(before.firstOnScreen && before.restBelow, `at 375 x 812 the first ${FIRST_CARDS} cards are the feed's part of the first screen`)
-    for (const p of [{ path: before.banner, lead: true }, ...before.firstCards]) {
-      const got = at(p.path)
-      expectTrue(got, `the first screen's picture ${p.path} is asked for at once`)
-      if (p.lead) expectTrue(got!.priority === 'High', `${p.path} is asked for with high priority, got ${got!.priority}`)
+    // the banner and the first cards' pictures first, with high priority; the screen's small ones after them
+    const lead = [before.banner, ...before.firstCards.filter((p) => p.lead).map((p) => p.path)]
+    for (const path of lead) {
+      const got = at(path)
+      expectTrue(got?.priority === 'High', `the first screen's picture ${path} is asked for with high priority, got ${got?.priority ?? 'nothing'}`)
     }
-    expectTrue(before.onScreen.every(Boolean), `every picture on the first screen is asked for at once: ${before.onScreen.join(', ')}`)
+    expectTrue(before.onScreen.every(Boolean), `every picture on the first screen is asked for: ${before.onScreen.join(', ')}`)
+    const lastLead = Math.max(...lead.map((path) => asked.indexOf(at(path)!)))
+    const early = before.onScreen.filter((path) => !lead.includes(path) && asked.indexOf(at(path)!) < lastLead)
+    expectTrue(!early.length, `the first screen's other pictures come after those it leads with: ${early.join(', ')}`)
     expectTrue(before.belowCount > 0 && !before.offScreenAsking.length, `no picture off the first screen has its address yet: ${before.offScreenAsking.join(', ')}`)
     const shown = new Set(before.onScreen)
     const beyond = asked.filter((a) => !shown.has(a.path) && !/favicon/.test(a.path)).map((a) => a.path)

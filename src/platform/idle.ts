@@ -1,5 +1,4 @@
-import { ref, type Ref } from 'vue'
-import { tracked, whenQuiet } from './quiet'
+import { whenQuiet, whenStill } from './quiet'
 
 let drawn: () => void
 let drawnYet = false
@@ -14,6 +13,17 @@ export function markFirstDraw(): void {
 }
 
 export const firstDrawn = (): boolean => drawnYet
+
+/** Runs `fn` once the first page has reached the screen. */
+export function afterFirstDraw(fn: () => void): void {
+  void firstDraw.then(fn)
+}
+
+const restarts: (() => void)[] = []
+/** `fn` starts its own state afresh with every new run of the app. */
+export function onRestartRun(fn: () => void): void {
+  restarts.push(fn)
+}
 
 /** Runs `fn` as the frame after the next one begins: what it changes is drawn a frame after what is changed now. */
 export function afterNextFrame(fn: () => void): void {
@@ -39,8 +49,8 @@ export function whenSettled(fn: () => void, timeout = 3000): void {
     done = true
     fn()
   }
-  // quiet once more after the idle wait: the replies drawn meanwhile may have asked for pictures
-  void firstDraw.then(() => whenQuiet(() => onIdle(() => whenQuiet(run))))
+  // still once more after the idle wait: the replies drawn meanwhile may have asked for pictures
+  afterFirstDraw(() => whenQuiet(() => onIdle(() => whenStill(run))))
   setTimeout(() => onIdle(run), timeout)
 }
 
@@ -51,49 +61,6 @@ export function whenSettled(fn: () => void, timeout = 3000): void {
  */
 export function preloadWhenIdle(load: () => Promise<unknown>): void {
   whenSettled(() => void load().catch(() => {}))
-}
-
-/**
- * Counts a picture of the first screen as under way until it is in (or has failed), so that work
- * which can wait, pictures below the first screen included, starts after it.
- */
-export function trackFirstPicture(img: HTMLImageElement): void {
-  if (img.complete) return
-  void tracked(
-    new Promise<void>((resolve) => {
-      img.addEventListener('load', () => resolve(), { once: true })
-      img.addEventListener('error', () => resolve(), { once: true })
-    }),
-  )
-}
-
-const belowReleased = ref(false)
-/** Ends the watch of this run's first screen; null while none is on. */
-let stopBelowWatch: (() => void) | null = null
-
-/**
- * Whether pictures below the first screen may be asked for: once the first screen has settled with
- * its own pictures in, or as soon as the shopper scrolls (what was below is coming into view).
- */
-export function belowFoldReleased(): Readonly<Ref<boolean>> {
-  if (stopBelowWatch || belowReleased.value) return belowReleased
-  const hasDocument = typeof document !== 'undefined'
-  let on = true
-  const stop = () => {
-    on = false
-    stopBelowWatch = null
-    if (hasDocument) document.removeEventListener('scroll', release, true)
-  }
-  const release = () => {
-    if (!on) return
-    stop()
-    belowReleased.value = true
-  }
-  stopBelowWatch = stop
-  whenSettled(release)
-  // scroll events do not bubble: caught on their way down to any scroll area
-  if (hasDocument) document.addEventListener('scroll', release, { capture: true, passive: true })
-  return belowReleased
 }
 
 /**
@@ -125,6 +92,5 @@ export function restartRun(): void {
   firstDraw = new Promise<void>((resolve) => (drawn = resolve))
   beneath = 0
   afterBeneath = []
-  stopBelowWatch?.()
-  belowReleased.value = false
+  for (const fn of restarts) fn()
 }

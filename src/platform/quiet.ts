@@ -20,3 +20,11 @@ export function whenQuiet(fn: () => void): void {
   if (inFlight === 0) fn()
   else waiting.push(fn)
 }
+
+/**
+ * Runs `fn` once nothing is under way, nor asked for in the task after the last reply: what that
+ * reply drew (its pictures) counts too.
+ */
+export function whenStill(fn: () => void): void {
+  whenQuiet(() => setTimeout(() => (inFlight === 0 ? fn() : whenStill(fn)), 0))
+}
