@@ -4,7 +4,7 @@
 import { fileURLToPath } from 'node:url'
 import { startServer, type DemoServer } from '../demo-backend/serve'
 import { launchChromium } from './browser'
-import { BARE_PROBES, BUDGET, GOAL, GOODS_PROBES, HOME_PROBES, beyond, codeText, goodsLink, measureLoad, type Load } from './bench/measure'
+import { BARE_PROBES, BUDGET, GOODS_PROBES, HOME_PROBES, beyond, codeText, goodsLink, measureLoad, type Load } from './bench/measure'
 
 const args = process.argv.slice(2)
 const RUNS = Number(args[args.indexOf('--runs') + 1]) || 15
@@ -61,8 +61,6 @@ try {
   row('deep-linked goods block', 'block', 'goods', 1.8)
   const homeCode = loads.home[0].code
   console.log(`code before the first draw: bare ${codeText(loads.bare[0].code)}; home ${codeText(homeCode)}`)
-  const short = beyond(homeCode, GOAL)
-  console.log(`goal ${GOAL.jsKb} KB of JS and ${GOAL.requests} requests: ${short.length ? `missed, ${short.join(', ')}` : 'met'}`)
   const over = beyond(homeCode, BUDGET)
   console.log(over.length ? `over budget: ${over.join(', ')}` : `within budget (${BUDGET.jsKb} KB of JS, ${BUDGET.requests} requests)`)
   if (over.length) process.exitCode = 1

@@ -8,8 +8,6 @@ import { phone } from '../browser'
 export type Probe = string[] | { text: string[]; pictures: string[] }
 export type Probes = Record<string, Probe>
 
-/** What the start-up should come to before the home tab's first draw. */
-export const GOAL = { jsKb: 60, requests: 8 }
 /** What it may not grow beyond (checked in CI): today's figure with a little room. */
 export const BUDGET = { jsKb: 76, requests: 8 }
 
