@@ -29,7 +29,7 @@ const open: Record<PictureStage, Ref<boolean>> = { screen: ref(false), below: re
 /** Ends this run's watch; null while none is on. */
 let stopWatch: (() => void) | null = null
 
-function watch(): void {
+function startWatch(): void {
   const hasDocument = typeof document !== 'undefined'
   let on = true
   const releaseAll = () => {
@@ -59,7 +59,7 @@ function watch(): void {
 
 /** Whether pictures that wait for `stage` may be asked for. */
 export function picturesReleased(stage: PictureStage): Readonly<Ref<boolean>> {
-  if (!stopWatch && !open.below.value) watch()
+  if (!stopWatch && !open.below.value) startWatch()
   return open[stage]
 }
 
