@@ -256,7 +256,7 @@ export function createTestPlatform(opts: TestPlatformOptions = {}) {
         record('saveToAlbum', p)
         if (state.saveFails) throw { errMsg: 'saveImageToPhotosAlbum:fail' }
       },
-      toBase64: async (p) => `data:image/png;base64,${btoa(p)}`,
+      toBase64: async (p) => `data:image/${/\.jpe?g$/i.test(p) ? 'jpeg' : 'png'};base64,${btoa(p)}`,
       getInfo: async (p) => handed.get(p) ?? { width: SIDE, height: SIDE },
     },
     phone: {
