@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto'
 import type { Page } from 'playwright-core'
-import { expectTrue, flow, openLink, routeOnTop, SEEDED_LOGIN, signIn as signInAs, topPage } from '../flow'
+import { codeLogin, expectTrue, flow, openLink, routeOnTop, SEEDED_LOGIN, signIn as signInAs, topPage } from '../flow'
 import { cameraPhoto } from '../photos'
 
 const S = 'pages/settled/'
@@ -58,10 +58,10 @@ const MALLSIDE = `${S}mallside`
 const MALL_ENTRY = { name: '禾风广场', business_name: '广州禾风商业有限公司', contact_name: '陈晓', contact_mobile: '13800138000', address: '天河北路233号' }
 const MB = 1024 * 1024
 
-/** The mall-side form, filled but for its licence photo. */
-async function openMallForm(page: Page, url: string, shot: (name: string) => Promise<void>) {
+/** The mall-side form of a fresh account (a second application of one mall would wait for the first), filled but for its licence photo. */
+async function openMallForm(page: Page, url: string, mobile: string, shot: (name: string) => Promise<void>) {
   await page.goto(url)
-  await signInSeeded(page)
+  await signInAs(page, codeLogin(mobile))
   const form = await openLink(page, MALLSIDE)
   for (const [name, value] of Object.entries(MALL_ENTRY)) await form.locator(`[data-test="${name}"]`).fill(value)
   await pickRegion(page, ['广东省', '广州市', '天河区'], shot)
@@ -91,7 +91,7 @@ const shown = (page: Page) =>
 
 export const settle = [
   flow('a 12-megapixel camera photo of a licence goes out compressed: the application stays under 1.5 MB, its licence a JPEG of 1600 x 1200', async (page, { url, shot }) => {
-    await openMallForm(page, url, shot)
+    await openMallForm(page, url, '13700002801', shot)
     const photo = await cameraPhoto(page, { width: 4000, height: 3000 })
     expectTrue(photo.length > 3 * MB, `the camera photo weighs several MB, got ${photo.length}`)
     await pickLicence(page, { name: 'IMG_0001.JPG', mimeType: 'image/jpeg', buffer: photo })
@@ -116,7 +116,7 @@ export const settle = [
     allowErrors(/^HTTP 413 .*a=seller_entry/)
     allowErrors(/^Failed to load resource: the server responded with a status of 413/)
     allowErrors(/^Failed to load resource: net::ERR_CONNECTION_RESET/)
-    await openMallForm(page, url, shot)
+    await openMallForm(page, url, '13700002802', shot)
     // a photo this browser cannot decode (HEIC) goes as it was chosen: 16 MB, over 20 MB as text
     await pickLicence(page, { name: 'IMG_0002.HEIC', mimeType: 'image/heic', buffer: randomBytes(16 * MB) })
     const filled = await shown(page)
@@ -127,7 +127,8 @@ export const settle = [
     await shot('settle-too-large')
     expectTrue(JSON.stringify(await shown(page)) === JSON.stringify(filled), `the form keeps what was entered: ${JSON.stringify(await shown(page))}`)
 
-    await page.route('**/mobile/index.php?m=user&a=seller_entry*', (route) => route.abort('connectionreset'), { times: 1 })
+    let drop = true
+    await page.route('**/mobile/index.php?m=user&a=seller_entry*', (route) => (drop ? ((drop = false), route.abort('connectionreset')) : route.continue()))
     await toastAfter(page, '网络连接失败，请检查网络', submit)
     expectTrue(JSON.stringify(await shown(page)) === JSON.stringify(filled), 'the form still holds everything')
 
