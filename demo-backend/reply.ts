@@ -3,6 +3,8 @@ import type { Reply } from './types'
 export const EXPIRED_MSG = 'token信息错误'
 export const NO_USER_MSG = '当前用户不存在'
 export const END_MSG = '没有更多数据了'
+/** What the server says, with HTTP 413, to a request larger than it takes. */
+export const TOO_LARGE_MSG = '上传内容过大'
 
 /** Success. `extra` sits beside `data` (order_sn, totalPage ...) and may set its own msg. */
 export function ok(data: unknown = null, extra: Record<string, unknown> = {}): Reply {

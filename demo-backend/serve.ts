@@ -7,9 +7,11 @@ import { gzipSync } from 'node:zlib'
 import { createBackend, type Backend } from './backend'
 import { renderPictureFile, PICTURE_PREFIX } from './pictures'
 import { scopedReplies } from './scoped'
+import { fail, TOO_LARGE_MSG } from './reply'
 
 const DEFAULT_DIST = fileURLToPath(new URL('../dist', import.meta.url))
-const MAX_BODY = 20 * 1024 * 1024
+/** The largest request body taken; a larger one is answered 413. */
+export const MAX_BODY = 20 * 1024 * 1024
 const TIMEOUT_HOLD_MS = 120_000
 
 const TYPES: Record<string, string> = {
@@ -58,21 +60,29 @@ function send(req: IncomingMessage, res: ServerResponse, status: number, type: s
   res.end(req.method === 'HEAD' ? undefined : out)
 }
 
+/**
+ * The request body, or null when it is larger than MAX_BODY. The rest of a body too large is read
+ * and dropped rather than cut off, so the browser still reads the 413 that answers it, not a reset.
+ */
 function readBody(req: IncomingMessage): Promise<Buffer | null> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = []
     let size = 0
-    req.on('data', (c: Buffer) => {
+    const tooLarge = () => {
+      chunks.length = 0
+      req.off('data', onData)
+      req.resume()
+      resolve(null)
+    }
+    const onData = (c: Buffer) => {
       size += c.length
-      if (size > MAX_BODY) {
-        resolve(null)
-        req.destroy()
-        return
-      }
+      if (size > MAX_BODY) return tooLarge()
       chunks.push(c)
-    })
-    req.on('end', () => resolve(Buffer.concat(chunks)))
+    }
     req.on('error', reject)
+    if (Number(req.headers['content-length']) > MAX_BODY) return tooLarge()
+    req.on('data', onData)
+    req.on('end', () => resolve(Buffer.concat(chunks)))
   })
 }
 
@@ -91,7 +101,7 @@ async function serveBackend(backend: Backend, req: IncomingMessage, res: ServerR
   }
   const body = await readBody(req)
   if (body === null) {
-    send(req, res, 413, 'application/json; charset=utf-8', JSON.stringify({ code: 1, msg: '上传内容过大' }), CORS)
+    send(req, res, 413, 'application/json; charset=utf-8', JSON.stringify(fail(TOO_LARGE_MSG)), { ...CORS, 'cache-control': 'no-store' })
     return
   }
   if (control(url.replace(/[?#].*$/, ''), body)) return send(req, res, 200, 'application/json; charset=utf-8', '{"code":0}', CORS)

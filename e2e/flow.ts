@@ -9,7 +9,10 @@ export interface FlowContext {
   url: string
   /** Saves a screenshot under e2e/shots/. */
   shot(name: string): Promise<void>
-  /** Console errors the flow brings about on purpose (the browser logs every load that fails offline). */
+  /**
+   * Console errors the flow brings about on purpose (the browser logs every load that fails offline),
+   * and error replies it asks for, matched as `HTTP <status> <url>`.
+   */
   allowErrors(pattern: RegExp): void
 }
 

@@ -20,7 +20,10 @@ for (const f of flows as Flow[]) {
   page.on('console', (m) => {
     if (m.type() === 'error' && !allowed.some((p) => p.test(m.text()))) errors.push(`console error: ${m.text()} ${m.location().url}`)
   })
-  page.on('response', (r) => r.status() >= 400 && errors.push(`HTTP ${r.status()} ${r.url()}`))
+  page.on('response', (r) => {
+    const text = `HTTP ${r.status()} ${r.url()}`
+    if (r.status() >= 400 && !allowed.some((p) => p.test(text))) errors.push(text)
+  })
   const started = Date.now()
   try {
     await f.run(page, {

@@ -7,7 +7,7 @@ delete (globalThis as Record<string, unknown>).scrollTop
 afterEach(() => {
   const live: Set<() => void> | undefined = (globalThis as any).__liveTestApps
   for (const unmount of [...(live ?? [])]) unmount()
-  localStorage.clear()
+  globalThis.localStorage?.clear()
 })
 
 guardConsole()

@@ -1,9 +1,11 @@
 import { fileURLToPath } from 'node:url'
-import { chromium, type Page } from 'playwright-core'
+import { randomBytes } from 'node:crypto'
+import { chromium, type FileChooser, type Page } from 'playwright-core'
 import { build } from 'vite'
 import { findChromium, phone } from '../browser'
 import { cases, mismatch, type Scene } from '../../test/platform/contract/cases'
 import { codeLogin, expectTrue, flow, openLink, routeOnTop, SEEDED_LOGIN, signIn, test, topPage } from '../flow'
+import { cameraPhoto } from '../photos'
 
 const HOOK_KEY = 'kelvaro:platform-hook'
 const CASHIER = 'pages/cart/confirmOrder/payOrder'
@@ -34,13 +36,23 @@ function contractScript(): Promise<string> {
   return bundle
 }
 
+type Picked = Parameters<FileChooser['setFiles']>[0]
+
+let camera: Buffer | null = null
+/** A 4000 x 3000 camera photo stored on its side, made once. */
+const sidewaysPhoto = async (page: Page) => (camera ??= await cameraPhoto(page, { width: 4000, height: 3000, sideways: true }))
+
 /**
- * How the browser plays each scene: before the case runs (stubs of the browser's services), and
- * beside it (Playwright answering the file chooser or tapping a dialog's button).
+ * How the browser plays each scene: before the case runs (stubs of the browser's services), beside
+ * it (Playwright answering the file chooser or tapping a dialog's button), or the file every chooser
+ * opened during the case is given.
  */
-const scenes: Record<Scene, { before?: (page: Page) => Promise<unknown>; beside?: (page: Page) => Promise<unknown> }> = {
+const scenes: Record<Scene, { before?: (page: Page) => Promise<unknown>; beside?: (page: Page) => Promise<unknown>; picked?: (page: Page) => Promise<Picked> }> = {
   none: {},
-  'chooser-pick': { beside: async (page) => (await page.waitForEvent('filechooser')).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: PNG }) },
+  'chooser-pick': { picked: async () => ({ name: 'photo.png', mimeType: 'image/png', buffer: PNG }) },
+  'chooser-camera-photo': { picked: async (page) => ({ name: 'IMG_0001.JPG', mimeType: 'image/jpeg', buffer: await sidewaysPhoto(page) }) },
+  // a format Chromium does not decode, as a phone's HEIC photo
+  'chooser-undecodable': { picked: async () => ({ name: 'IMG_0002.HEIC', mimeType: 'image/heic', buffer: randomBytes(2_400_000) }) },
   'chooser-cancel': {
     beside: async (page) => (await page.waitForEvent('filechooser')).element().evaluate((el) => el.dispatchEvent(new Event('cancel'))),
   },
@@ -113,9 +125,13 @@ async function runCase(page: Page, url: string, name: string, scene: Scene): Pro
   const play = scenes[scene]
   await play.before?.(page)
   const beside = play.beside?.(page)
+  const picked = await play.picked?.(page)
+  const answer = (chooser: FileChooser) => void chooser.setFiles(picked!)
+  if (picked) page.on('filechooser', answer)
   const result = await page
     .evaluate((n) => (window as unknown as { __contract: { run(n: string): Promise<unknown> } }).__contract.run(n), name)
     .finally(() => page.unrouteAll({ behavior: 'ignoreErrors' }))
+  page.off('filechooser', answer)
   await beside
   const c = cases.find((x) => x.name === name)!
   return mismatch(result, c.expect)

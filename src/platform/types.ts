@@ -208,9 +208,18 @@ export interface ChosenImage {
   file?: Blob
 }
 
+/** `original`: the file byte for byte; `compressed`: a JPEG of at most 1600 px on its longest side (see pictureVariant.ts). */
+export type SizeType = 'original' | 'compressed'
+
 export interface Images {
-  /** Resolves with at least one picture; rejects `chooseImage:fail cancel` when the chooser closes without one. */
-  choose(opts?: { count?: number; sourceType?: ('album' | 'camera')[] }): Promise<ChosenImage[]>
+  /**
+   * Resolves with at least one picture; rejects `chooseImage:fail cancel` when the chooser closes without one.
+   * `sizeType` lists the variants the caller takes (both when left out). It gets the compressed one
+   * whenever it takes it: a photo re-encoded upright at its longest side 1600 px, named `<name>.jpg`.
+   * A file of at most 300 KB, a GIF or SVG, a photo that cannot be decoded, or one that would not come
+   * out smaller, comes back as it was chosen. Only `['original']` always hands back the file as it is.
+   */
+  choose(opts?: { count?: number; sourceType?: ('album' | 'camera')[]; sizeType?: SizeType[] }): Promise<ChosenImage[]>
   /** A viewer above the page; a back press closes it. */
   preview(opts: { urls: string[]; current?: number | string }): void
   /**

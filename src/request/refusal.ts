@@ -1,3 +1,4 @@
+import { networkErrorText, type HttpError } from '@/platform'
 import { asText, isRecord } from './read'
 
 /** Reply codes compare as numbers: "0" and "" are 0. */
@@ -25,4 +26,13 @@ export function refusalOf(res: { statusCode?: number; data?: unknown } | null | 
 export function failureText(body: unknown, fallback: string): string {
   if (!isRecord(body) || isZero(body.code)) return fallback
   return asText(body.msg).trim() || fallback
+}
+
+/**
+ * What a request that did not go through says: a reply with an error status (a request too large,
+ * a broken server) as a refusal, by its `msg` or `fallback`; no reply within the deadline, the network's text.
+ */
+export function failureOf(err: unknown, fallback = NOT_SAVED): string {
+  if (isRecord(err) && typeof err.statusCode === 'number') return refusalOf(err, fallback)
+  return networkErrorText(err as HttpError | null)
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { ok, fail } from '../../demo-backend/reply'
+import { NETWORK_TIMEOUT_TEXT } from '@/platform'
 import { BASE, ENTRY, FORM, ORDERS, REASONS, deferred, signedInApp, tid, type App } from './helpers'
 
 const STATUS = { 1: ['已收到货', 1], 3: ['未收到货', 0], 4: ['未收到货', 0] } as const
@@ -211,6 +212,7 @@ describe('refund form: evidence pictures', () => {
     const app = await openForm(3, ORDERS.unshipped)
     for (let i = 0; i < 3; i++) await app.tap(app.find(tid('evidence-add'))!)
     const up = app.requests.last('user/refound/return_img_upload')!
+    expect(app.calls.find((c) => c.name === 'chooseImage')!.args[0]).toEqual({ count: 1, sourceType: ['album'], sizeType: ['original', 'compressed'] })
     expect(up.fields.map(([k]) => k)).toEqual(['user_id', 'token', 'img_base64', 'rec_id'])
     expect(up.form.img_base64).toMatch(/^data:image\/png;base64,/)
     expect(up.form.rec_id).toBe('9001,9002')
@@ -239,6 +241,16 @@ describe('refund form: evidence pictures', () => {
     await app.tap(app.find(tid('evidence-add'))!)
     expect(app.findAll(tid('evidence'))).toHaveLength(1)
     expect(app.lastToast()!.title).toBe('图片不能超过6M')
+  })
+
+  it('an upload without a reply within the deadline says so and keeps the pictures', async () => {
+    const app = await openForm(3, ORDERS.unshipped)
+    await app.tap(app.find(tid('evidence-add'))!)
+    app.backend.failNext('user/refound/return_img_upload', 'timeout')
+    await app.tap(app.find(tid('evidence-add'))!)
+    await app.advance(60_000)
+    expect(app.lastToast()!.title).toBe(NETWORK_TIMEOUT_TEXT)
+    expect(app.findAll(tid('evidence'))).toHaveLength(1)
   })
 })
 

@@ -1,6 +1,7 @@
 import { NOT_SAVED } from '@/request/refusal'
 import { describe, expect, it } from 'vitest'
 import { fail } from '../../demo-backend/reply'
+import { NETWORK_FAILED_TEXT } from '@/platform'
 import type { QueryValue } from '@/platform/url'
 import { BASE, ORDERS, REVIEW, deferred, signedInApp, tid, type App } from './helpers'
 
@@ -121,13 +122,17 @@ describe('review form: pictures', () => {
     expect(app.requests.last('user/batch_comment_submit')!.form.comment_json).not.toContain('data:image')
   })
 
-  it('an upload refused with code 1 shows its message and keeps the pictures', async () => {
+  it('an upload refused with code 1 shows its message, one without a reply says so; the pictures stay', async () => {
     const app = await openReview({ detail: { item: FINISHED } })
     const first = lines(app)[0]!
     await app.tap(first.querySelector<HTMLElement>(tid('review-picture-add'))!)
     app.backend.override('user/comment_img_upload', fail('每件商品最多上传4张图片'), { times: 1 })
     await app.tap(first.querySelector<HTMLElement>(tid('review-picture-add'))!)
     expect(app.lastToast()!.title).toBe('每件商品最多上传4张图片')
+    expect(first.querySelectorAll(tid('review-picture'))).toHaveLength(1)
+    app.backend.failNext('user/comment_img_upload', 'no-reply')
+    await app.tap(first.querySelector<HTMLElement>(tid('review-picture-add'))!)
+    expect(app.lastToast()!.title).toBe(NETWORK_FAILED_TEXT)
     expect(first.querySelectorAll(tid('review-picture'))).toHaveLength(1)
   })
 })

@@ -68,6 +68,7 @@ describe('record editor', () => {
     const app = await openEditor()
     await tapTest(app, 'slot-2')
     const upload = app.requests.last('user/profile/upload_goods_private_photo')!
+    expect(app.calls.find((c) => c.name === 'chooseImage')!.args[0]).toMatchObject({ count: 1, sizeType: ['compressed'] })
     expect(upload.fields.map(([k]) => k)).toEqual(['user_id', 'token', 'img_base64'])
     expect(upload.form.img_base64).toMatch(/^data:image\/png;base64,/)
     expect(app.find(sel('slot-2') + ' img')!.dataset.filled).toBe('1')

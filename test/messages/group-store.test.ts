@@ -120,7 +120,7 @@ describe('older store chat', () => {
     const app = await signedIn()
     await app.open(STORE_CHAT, { store_id: STORE })
     await app.tap(app.find('[aria-label="图片"]')!)
-    expect(app.calls.find((c) => c.name === 'chooseImage')?.args[0]).toEqual({ count: 1, sourceType: ['album', 'camera'] })
+    expect(app.calls.find((c) => c.name === 'chooseImage')?.args[0]).toEqual({ count: 1, sourceType: ['album', 'camera'], sizeType: ['original', 'compressed'] })
     const form = app.requests.last('send_msg_store')!.form
     expect([form.type, form.content]).toEqual(['1', `data:image/png;base64,${btoa('blob:test/photo-1.png')}`])
     expect(app.findAll('.item img.picture').at(-1)?.getAttribute('src')).toBe(form.content)

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { ok, fail } from '../../demo-backend/reply'
+import { NETWORK_FAILED_TEXT } from '@/platform'
 import {
   BOARD, COLOR, CROP, DETAIL, FORM, GROUP_SHEET, KEYWORD, PICKER, SIGNED_IN, call, emit, signedIn, type, vm,
 } from './helpers'
@@ -144,7 +145,7 @@ describe('publishing form: pictures', () => {
     expect(vm(app).s.imgList.map((p: { img_id: number }) => p.img_id)).toEqual(vm(app).s.img_ids)
   })
 
-  it('a refused upload says "请您先登录！" and adds nothing; a broken reply shows nothing', async () => {
+  it('a refused upload says "请您先登录！" and adds nothing; a broken reply shows nothing, no reply says so', async () => {
     const app = await openForm(0)
     app.backend.override(call('NeedsImgUpload'), fail('只能上传图片'), { times: 1 })
     await addPicture(app)
@@ -153,6 +154,9 @@ describe('publishing form: pictures', () => {
     app.backend.failNext(call('NeedsImgUpload'), 'not-json')
     await addPicture(app)
     expect(app.toasts).toHaveLength(toasts)
+    app.backend.failNext(call('NeedsImgUpload'), 'no-reply')
+    await addPicture(app)
+    expect(app.lastToast()!.title).toBe(NETWORK_FAILED_TEXT)
     expect(app.findAll('[data-test="picture"]')).toHaveLength(0)
   })
 })

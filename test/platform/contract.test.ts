@@ -10,6 +10,8 @@ const scenes: Record<Scene, (tp: TestPlatform) => void> = {
   'chooser-pick': () => {},
   'chooser-cancel': (tp) => void (tp.state.chooseAnswer = 'cancel'),
   'chooser-return': (tp) => void (tp.state.chooseAnswer = 'cancel'),
+  'chooser-camera-photo': (tp) => void (tp.state.chooseAnswer = [{ path: 'blob:test/IMG_0001.JPG', size: 5_400_000, name: 'IMG_0001.JPG', width: 3000, height: 4000 }]),
+  'chooser-undecodable': (tp) => void (tp.state.chooseAnswer = [{ path: 'blob:test/IMG_0002.HEIC', size: 2_400_000, name: 'IMG_0002.HEIC', undecodable: true }]),
   'clipboard-refused': () => {},
   'clipboard-none': (tp) => void (tp.state.clipboardFails = true),
   'share-files': (tp) => void (tp.state.shareAnswer = 'shared'),

@@ -1,6 +1,7 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { createTestApp, type TestApp } from '../app'
 import { NOT_SAVED } from '@/request/refusal'
+import { NETWORK_FAILED_TEXT } from '@/platform'
 import { ok } from '../../demo-backend/reply'
 import { SIGNED_IN, fill, preload, sent, texts } from './helpers'
 import { birthdayMax, pickerStart } from '@/pages/person/profile/logic'
@@ -138,6 +139,14 @@ describe('profile page', () => {
     await app.open('pages/person/settings')
     await app.back()
     expect(row(app, 'picture').querySelector('img')!.getAttribute('src')).toBe(fields[2][1])
+  })
+
+  it('a new picture that gets no reply says so', async () => {
+    const app = await openProfile()
+    app.backend.failNext('user/profile/update_profile', 'no-reply')
+    await app.tap(row(app, 'picture'))
+    expect(updates(app)).toHaveLength(1)
+    expect(app.lastToast()!.title).toBe(NETWORK_FAILED_TEXT)
   })
 
   it('a failed conversion sends nothing', async () => {

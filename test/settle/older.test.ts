@@ -1,6 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import { deferred } from '../goods/helpers'
 import { fail, ok } from '../../demo-backend/reply'
+import { NETWORK_FAILED_TEXT } from '@/platform'
 import {
   BRAND_STORE, MALL_STORE, PERSON, RETAIL,
   dataUrl, fill, isPale, lastToast, nextPhoto, openPage, pickRegion, preload, sel, sent, tapTest, type TestApp,
@@ -96,7 +97,7 @@ describe('older store entry forms', () => {
     expect(lastToast(bare)).toBe('请选择所属商城')
   })
 
-  it('a request that fails removes the mask and says nothing; the form can go again', async () => {
+  it('a request without a reply removes the mask and says so; the form can go again', async () => {
     const app = await openPage(RETAIL)
     await fillOlder(app)
     const reply = deferred<ReturnType<typeof ok>>()
@@ -108,9 +109,8 @@ describe('older store entry forms', () => {
     await app.flush()
     expect(lastToast(app)).toBe('该店铺名称已存在')
     app.backend.failNext(OLDER, 'no-reply')
-    const toasts = app.toasts.length
     await app.tap('提交审核')
-    expect(app.toasts.length).toBe(toasts)
+    expect(lastToast(app)).toBe(NETWORK_FAILED_TEXT)
     expect(app.phone.loading).toBe(false)
     await app.tap('提交审核')
     expect(app.requests.find(OLDER)).toHaveLength(3)

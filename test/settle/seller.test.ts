@@ -1,5 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import { fail, ok } from '../../demo-backend/reply'
+import { NOT_SAVED } from '@/request/refusal'
 import { settleState } from '../../demo-backend/areas/settle'
 import { deferred } from '../goods/helpers'
 import {
@@ -135,7 +136,7 @@ describe('seller entry forms', () => {
     expect(regionText(app)).toBe('广东省广州市天河区')
   })
 
-  it('a refusal shows its msg and keeps the form; taps while the request is out send nothing more', async () => {
+  it('a refusal shows its msg and keeps the form, a broken server says the app\'s own text; taps while the request is out send nothing more', async () => {
     const app = await openPage(MALLSIDE)
     await fillSeller(app)
     const reply = deferred<ReturnType<typeof ok>>()
@@ -147,9 +148,9 @@ describe('seller entry forms', () => {
     await app.flush()
     expect(lastToast(app)).toBe('商城名称已存在')
     expect(app.find<HTMLInputElement>(`input${sel('name')}`)!.value).toBe('禾风茶舍')
-    app.backend.failNext('user/seller_entry', 500)
+    app.backend.failNext('user/seller_entry', 502, { body: '<html><body>Bad Gateway</body></html>' })
     await app.tap('提交审核')
-    expect(lastToast(app)).toBe('商城名称已存在')
+    expect(lastToast(app)).toBe(NOT_SAVED)
     await app.tap('提交审核')
     expect(app.requests.find('user/seller_entry')).toHaveLength(3)
     expect(lastToast(app)).toBe('申请成功')

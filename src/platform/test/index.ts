@@ -16,6 +16,7 @@ import { StackNavigator } from '../navigator'
 import { createEventBus } from '../eventBus'
 import { ENTRY_PAGE, NETWORK_TIMEOUT, routes } from '../routes'
 import { tracked } from '../quiet'
+import { COMPRESSED, fitWithin, jpegName, keepsItsForm, wantsCompressed } from '../pictureVariant'
 
 /** What a scripted backend answers: a response, or no answer at all. */
 export type TestAnswer = HttpResponse | { kind: 'timeout' } | { kind: 'no-reply'; errMsg?: string }
@@ -63,7 +64,7 @@ export interface TestAnswers {
   /** 'wait' leaves the payment sheet open until a back press cancels it. */
   payAnswer: 'paid' | 'cancel' | 'fail' | 'wait'
   /** The pictures the chooser gives, or its cancel or failure. */
-  chooseAnswer: ChosenImage[] | 'cancel' | 'fail'
+  chooseAnswer: TestPicture[] | 'cancel' | 'fail'
   /** The clipboard refuses the copy, as a browser over plain HTTP without a way to copy. */
   clipboardFails: boolean
   /** 'shared' and 'cancel' open the sheet (the top page hides and shows again); 'saved' and 'fail' do not. */
@@ -73,7 +74,29 @@ export interface TestAnswers {
   storageFull: boolean
 }
 
-const PHOTO: ChosenImage = { path: 'blob:test/photo-1.png', size: 2048, name: 'photo-1.png' }
+/** A picture on the test's phone, as chosen; its size in pixels (750 x 750 unless told) is what `getInfo` reads. */
+export interface TestPicture extends ChosenImage {
+  width?: number
+  height?: number
+  /** A format the browser cannot decode (HEIC): its compressed variant is the file itself. */
+  undecodable?: boolean
+}
+
+const PHOTO: TestPicture = { path: 'blob:test/photo-1.png', size: 2048, name: 'photo-1.png' }
+const SIDE = 750
+
+/**
+ * The compressed variant as the browser makes it: a JPEG at the longest side 1600, of about a
+ * quarter byte a pixel (what a photo at quality 0.8 comes to); a picture that cannot come out smaller stays.
+ */
+function compressedOf(p: TestPicture): TestPicture {
+  if (p.size <= COMPRESSED.keepUpTo || p.undecodable || keepsItsForm('', p.name ?? p.path)) return p
+  const { width, height } = fitWithin(p.width ?? SIDE, p.height ?? SIDE)
+  const size = Math.round(width * height * 0.25)
+  if (size >= p.size) return p
+  const name = jpegName(p.name ?? p.path.split('/').pop())
+  return { path: `${p.path.replace(/\.[^./]*$/, '')}.compressed.jpg`, size, name, width, height }
+}
 
 export type TestPlatform = ReturnType<typeof createTestPlatform>
 
@@ -99,6 +122,8 @@ export function createTestPlatform(opts: TestPlatformOptions = {}) {
     storageFull: false,
   }
   const record = (name: string, ...args: unknown[]) => calls.push({ name, args })
+  /** Sizes of the pictures the chooser handed over, by path. */
+  const handed = new Map<string, { width: number; height: number }>()
 
   async function answer(req: HttpRequest | (UploadRequest & { upload: true })): Promise<HttpResponse> {
     const timeout = req.timeout ?? NETWORK_TIMEOUT
@@ -218,7 +243,9 @@ export function createTestPlatform(opts: TestPlatformOptions = {}) {
         const got = state.chooseAnswer
         if (got === 'cancel') throw { errMsg: 'chooseImage:fail cancel' }
         if (got === 'fail') throw { errMsg: 'chooseImage:fail' }
-        return got.slice(0, o?.count ?? 9)
+        const list = got.slice(0, o?.count ?? 9).map((p) => (wantsCompressed(o?.sizeType) ? compressedOf(p) : p))
+        for (const p of list) handed.set(p.path, { width: p.width ?? SIDE, height: p.height ?? SIDE })
+        return list
       },
       preview(o) {
         record('previewImage', o)
@@ -229,8 +256,8 @@ export function createTestPlatform(opts: TestPlatformOptions = {}) {
         record('saveToAlbum', p)
         if (state.saveFails) throw { errMsg: 'saveImageToPhotosAlbum:fail' }
       },
-      toBase64: async (p) => `data:image/png;base64,${btoa(p)}`,
-      getInfo: async () => ({ width: 750, height: 750 }),
+      toBase64: async (p) => `data:image/${/\.jpe?g$/i.test(p) ? 'jpeg' : 'png'};base64,${btoa(p)}`,
+      getInfo: async (p) => handed.get(p) ?? { width: SIDE, height: SIDE },
     },
     phone: {
       makePhoneCall: (n) => record('makePhoneCall', n),

@@ -1,7 +1,9 @@
 import { withWidgets, type createDialogs } from './feedback'
-import type { Images, Location, Phone, Position, SystemInfo } from '../types'
+import type { ChosenImage, Images, Location, Phone, Position, SystemInfo } from '../types'
 import type { Overlays } from '../overlays'
 import { pickFiles, savePicture } from './files'
+import { compressedPhoto } from './compress'
+import { wantsCompressed } from '../pictureVariant'
 import { readClipboard, writeClipboard } from './clipboard'
 import { webShare } from './share'
 import type { StackNavigator } from '../navigator'
@@ -86,8 +88,12 @@ function tradeOf(info: unknown): { sn: string; notify: string } | null {
 
 export function webImages(overlays: Overlays): Images {
   return {
-    choose({ count = 9, sourceType = ['album', 'camera'] } = {}) {
-      return pickFiles(count, sourceType.length === 1 && sourceType[0] === 'camera')
+    async choose({ count = 9, sourceType = ['album', 'camera'], sizeType } = {}) {
+      const files = await pickFiles(count, sourceType.length === 1 && sourceType[0] === 'camera')
+      const handed: File[] = []
+      // one after another: each decoded photo holds tens of MB until it is drawn
+      for (const file of files) handed.push(wantsCompressed(sizeType) ? await compressedPhoto(file) : file)
+      return handed.map((file): ChosenImage => ({ path: URL.createObjectURL(file), size: file.size, name: file.name, file }))
     },
     preview({ urls, current }) {
       const start = typeof current === 'number' ? current : Math.max(0, urls.indexOf(String(current ?? '')))

@@ -1,5 +1,4 @@
 /** Pictures and files kept in the browser: the picture chooser and downloads. */
-import type { ChosenImage } from '../types'
 
 /** How long after the page has its focus back a chooser without a choice counts as cancelled. */
 const CHOOSER_RETURN_MS = 1500
@@ -8,7 +7,7 @@ const CHOOSER_RETURN_MS = 1500
  * Opens the browser's file chooser. Ends with the chosen files, or rejects as a cancel: on the
  * input's `cancel` event, or, where a browser sends none, once the page is back without a choice.
  */
-export function pickFiles(count: number, capture: boolean): Promise<ChosenImage[]> {
+export function pickFiles(count: number, capture: boolean): Promise<File[]> {
   return new Promise((resolve, reject) => {
     const input = document.createElement('input')
     input.type = 'file'
@@ -27,7 +26,7 @@ export function pickFiles(count: number, capture: boolean): Promise<ChosenImage[
       document.removeEventListener('visibilitychange', onReturn)
       input.remove()
       if (!files.length) return reject({ errMsg: 'chooseImage:fail cancel' })
-      resolve(files.map((file) => ({ path: URL.createObjectURL(file), size: file.size, name: file.name, file })))
+      resolve(files)
     }
     const onReturn = () => {
       if (document.visibilityState !== 'visible') return

@@ -4,7 +4,7 @@
  * `contract` browser flow, which bundles this file into the page). Only types are imported here,
  * so the file runs as it is in either place; results are plain data, checked by `mismatch`.
  */
-import type { Platform } from '@/platform/types'
+import type { Platform, SizeType } from '@/platform/types'
 import type { StackNavigator } from '@/platform/navigator'
 
 /** What the surroundings do while a case runs: the user's cancel, a browser without a service... */
@@ -13,6 +13,8 @@ export type Scene =
   | 'chooser-pick'
   | 'chooser-cancel'
   | 'chooser-return'
+  | 'chooser-camera-photo'
+  | 'chooser-undecodable'
   | 'clipboard-refused'
   | 'clipboard-none'
   | 'share-files'
@@ -106,6 +108,24 @@ async function chosen(env: ContractEnv): Promise<Ending> {
   return { resolved: { count: list.length, path: typeof list[0]?.path === 'string' && list[0].path !== '' } }
 }
 
+/** The one photo the chooser hands back in a variant: its bytes, its name and, when `drawn`, the size it shows at. */
+async function variant(env: ContractEnv, sizeType: SizeType[] | undefined, drawn: boolean) {
+  const [photo] = await env.platform.images.choose({ count: 1, sourceType: ['album', 'camera'], sizeType })
+  const shown = drawn ? await env.platform.images.getInfo(photo.path) : null
+  return { size: photo.size, name: photo.name ?? '', shown: shown && [shown.width, shown.height] }
+}
+
+/** The same photo picked three times: in its original variant, its compressed one, and with the variant left out. */
+function variants(env: ContractEnv, drawn = true) {
+  return ending(async () => ({
+    original: await variant(env, ['original'], drawn),
+    compressed: await variant(env, ['compressed'], drawn),
+    leftOut: await variant(env, undefined, drawn),
+  }), 30000)
+}
+
+type Variants = Record<'original' | 'compressed' | 'leftOut', Awaited<ReturnType<typeof variant>>>
+
 async function copied(env: ContractEnv) {
   const copy = await ending(() => env.platform.phone.setClipboard('KV0012013344'))
   return { copy, read: 'resolved' in copy ? await env.platform.phone.getClipboard() : null }
@@ -162,6 +182,48 @@ export const cases: ContractCase[] = [
     scene: 'chooser-return',
     run: chosen,
     expect: { rejected: 'chooseImage:fail cancel' },
+  },
+  {
+    name: 'chooser: a camera photo of several MB comes back as it is in its original variant, and as an upright JPEG of at most 1600 px under 1 MB in its compressed one, which is also what a caller naming no variant gets',
+    scene: 'chooser-camera-photo',
+    async run(env) {
+      const got = await variants(env)
+      if (!('resolved' in got)) return got
+      const { original, compressed, leftOut } = got.resolved as Variants
+      return {
+        original: { shown: original.shown, severalMB: original.size > 3_000_000, name: original.name },
+        compressed: { shown: compressed.shown, underOneMB: compressed.size < 1_000_000, name: compressed.name },
+        leftOutIsCompressed: leftOut.size === compressed.size && leftOut.name === compressed.name,
+      }
+    },
+    // stored 4000 x 3000 on its side (EXIF orientation 6), it shows 3000 x 4000
+    expect: {
+      original: { shown: [3000, 4000], severalMB: true, name: 'IMG_0001.JPG' },
+      compressed: { shown: [1200, 1600], underOneMB: true, name: 'IMG_0001.jpg' },
+      leftOutIsCompressed: true,
+    },
+  },
+  {
+    name: 'chooser: a small picture comes back as it was chosen in every variant',
+    scene: 'chooser-pick',
+    async run(env) {
+      const got = await variants(env)
+      if (!('resolved' in got)) return got
+      const { original, compressed, leftOut } = got.resolved as Variants
+      return [compressed, leftOut].map((v) => v.size === original.size && v.name === original.name && String(v.shown) === String(original.shown))
+    },
+    expect: [true, true],
+  },
+  {
+    name: 'chooser: a photo the browser cannot decode comes back as it was chosen in its compressed variant',
+    scene: 'chooser-undecodable',
+    async run(env) {
+      const got = await variants(env, false)
+      if (!('resolved' in got)) return got
+      const { original, compressed } = got.resolved as Variants
+      return { kept: compressed.size === original.size && compressed.name === original.name, name: original.name }
+    },
+    expect: { kept: true, name: 'IMG_0002.HEIC' },
   },
   {
     name: 'clipboard: a copy resolves and the text is on the clipboard',

@@ -1,5 +1,5 @@
 // The backend calls of the demand pages, and how their paged lists end.
-import { platform, type HttpResponse } from '@/platform'
+import { networkErrorText, platform, type HttpError, type HttpResponse } from '@/platform'
 import { upload } from '@/common/request'
 import { session } from '@/request/session'
 import type { ListController } from '@/components/paged-list/controller'
@@ -56,12 +56,13 @@ export interface UploadedPicture {
   img_url: string
 }
 
-/** One picture to the demand pictures; the reply, or null when nothing usable came back. */
+/** One picture to the demand pictures; the reply, or null when nothing usable came back (no reply at all is told). */
 export async function uploadPicture(path: string): Promise<HttpResponse | null> {
   try {
     const res = await upload(UPLOAD_PATH, path, 'file', auth())
     return body(res) ? res : null
-  } catch {
+  } catch (e) {
+    toast(networkErrorText(e as HttpError))
     return null
   }
 }

@@ -4,6 +4,7 @@ import { ref } from 'vue'
 import { onUnload, platform, reLaunch, toast, usePage, type HttpResponse, type Query } from '@/platform'
 import { direct } from '@/common/request'
 import { session } from '@/request/session'
+import { failureOf, refusalOf } from '@/request/refusal'
 import { num } from '@/common/format'
 import type { Who } from './forms'
 import { REGION_LOOKUP, labelNames, regionFromReply } from './regions'
@@ -48,11 +49,14 @@ export function useRegion(apply: (fields: NonNullable<ReturnType<typeof regionFr
   return { shown, open: () => (shown.value = true), confirm }
 }
 
-/** One picture from the camera or album as a data URL; null when none was chosen or it could not be read. */
+/**
+ * One picture from the camera or album as a data URL; null when none was chosen or it could not be
+ * read. Its compressed variant: the photos travel inside the application request.
+ */
 export async function pickPhoto(): Promise<string | null> {
   let path: string | undefined
   try {
-    path = (await platform.images.choose({ count: 1, sourceType: ['album', 'camera'] }))[0]?.path
+    path = (await platform.images.choose({ count: 1, sourceType: ['album', 'camera'], sizeType: ['compressed'] }))[0]?.path
   } catch {
     return null
   }
@@ -72,7 +76,8 @@ export interface SendOptions {
 
 /**
  * The submission. Taps while a request is out are ignored, and so is every tap after an accepted
- * one: the relaunch follows 500 ms later.
+ * one: the relaunch follows 500 ms later. A refusal, an error status (a request too large) and a
+ * request without a reply within the deadline each say so; the form keeps what was entered.
  */
 export function useSubmit() {
   const life = useAlive()
@@ -82,25 +87,22 @@ export function useSubmit() {
     if (busy.value) return
     busy.value = true
     if (opts.mask) platform.feedback.showLoading({ mask: true })
-    let res: HttpResponse
+    let refused: string
     try {
-      res = await request()
-    } catch {
-      busy.value = false
-      return
+      refused = refusalOf(await request())
+    } catch (e) {
+      refused = failureOf(e)
     } finally {
       if (opts.mask) platform.feedback.hideLoading()
     }
     if (!life.alive) return
-    const body = res.data
-    if (res.statusCode === 200 && body && typeof body === 'object' && num(body.code) === 0) {
+    if (!refused) {
       toast(opts.success)
       life.timers.push(setTimeout(() => reLaunch(PERSON_TAB), 500))
       return
     }
     busy.value = false
-    const msg = body && typeof body === 'object' ? body.msg : undefined
-    if (typeof msg === 'string' && msg !== '') toast(msg)
+    toast(refused)
   }
 
   return { busy, send }
