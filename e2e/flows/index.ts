@@ -20,6 +20,7 @@ import { contract } from './contract'
 import { layout } from './layout'
 import { faults } from './faults'
 import { faultMode } from './fault-mode'
+import { a11y } from './a11y'
 
 /** Every browser flow, in the order they run; the long sweep of every route under bad replies last. */
-export const flows = [...shell, ...account, ...home, ...search, ...goods, ...goodsBuy, ...reservation, ...messages, ...aftersale, ...orders, ...cart, ...stores, ...profile, ...settle, ...cars, ...couture, ...brands, ...needs, ...faults, ...contract, ...layout, ...faultMode]
+export const flows = [...shell, ...account, ...home, ...search, ...goods, ...goodsBuy, ...reservation, ...messages, ...aftersale, ...orders, ...cart, ...stores, ...profile, ...settle, ...cars, ...couture, ...brands, ...needs, ...faults, ...contract, ...layout, ...a11y, ...faultMode]
