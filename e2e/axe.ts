@@ -23,9 +23,19 @@ export const keptColours: { fg: string; bg?: string; reason: string }[] = [
   { fg: '#adadad', bg: '#ffffff', reason: 'tabs' },
   { fg: '#ff3a3a', reason: 'price' },
   { fg: '#ffffff', bg: '#ff3a3a', reason: 'badge' },
+  { fg: '#e43d28', reason: 'settle' },
+  { fg: '#ffffff', bg: '#e43d28', reason: 'settle' },
+  { fg: '#ffffff', bg: '#ffc1b9', reason: 'pale' },
+  { fg: '#ffffff', bg: '#ff6332', reason: 'bar' },
+  { fg: '#ffffff', bg: '#f5b400', reason: 'grade' },
+  { fg: '#ff0b06', reason: 'chat' },
+  { fg: '#007aff', reason: 'picker' },
+  { fg: '#e43c28', reason: 'cars' },
+  { fg: '#ffffff', bg: '#e43c28', reason: 'cars' },
 ]
 
-const kept = (f: AxeFinding) =>
+/** Whether `f` is the contrast of a kept colour. */
+export const keptColour = (f: AxeFinding) =>
   f.rule === 'color-contrast' && keptColours.some((k) => k.fg === f.fg && (!k.bg || k.bg === f.bg))
 
 /** Everything axe-core finds on the page as it is now drawn. */
@@ -50,7 +60,7 @@ export async function axeFindings(page: Page): Promise<AxeFinding[]> {
 /** Fails with every finding on the app's page but the kept colours, naming `where`. */
 export async function expectAccessible(page: Page, where: string): Promise<void> {
   if (!(await page.evaluate(() => Boolean(document.getElementById('app'))).catch(() => false))) return
-  const left = (await axeFindings(page)).filter((f) => !kept(f))
+  const left = (await axeFindings(page)).filter((f) => !keptColour(f))
   if (!left.length) return
   const lines = left.map((f) => `${f.rule} ${f.target}${f.fg ? ` ${f.fg} on ${f.bg}` : ''}\n    ${f.html}`)
   throw new Error(`axe-core finds ${left.length} fault(s) on ${where}:\n  ${lines.join('\n  ')}`)

@@ -1,5 +1,5 @@
-import { expectAccessible } from '../axe'
-import { expectTrue, flow, openLink, SEEDED_LOGIN, signIn } from '../flow'
+import { axeFindings, expectAccessible, keptColour } from '../axe'
+import { anyRouteOnTop, expectTrue, flow, openLink, SEEDED_LOGIN, signIn } from '../flow'
 
 /** The roads a shopper takes first, each read by axe-core as drawn once its replies are in. */
 const MAIN_ROUTES: [string, Record<string, unknown>?][] = [
@@ -33,6 +33,22 @@ export const a11y = [
     await readAll(page)
   }),
 
+  flow('axe-core finds nothing on any route of the registry as it opens signed in, even without its query', async (page, { url }) => {
+    const { routes } = await import('../../src/platform/routes')
+    await page.goto(url)
+    await signIn(page, SEEDED_LOGIN)
+    const faults: string[] = []
+    for (const r of routes) {
+      await page.evaluate((hash) => history.replaceState(null, '', hash), `#/${r.path}`)
+      await page.reload()
+      // a route that needs its query may go straight back to another page
+      await anyRouteOnTop(page, [r.path, 'pages/home/home']).catch(() => {})
+      await page.waitForLoadState('networkidle')
+      for (const f of await axeFindings(page)) if (!keptColour(f)) faults.push(`${r.path}: ${f.rule} ${f.target}${f.fg ? ` ${f.fg} on ${f.bg}` : ''}`)
+    }
+    expectTrue(!faults.length, `axe-core finds ${faults.length} fault(s):\n  ${faults.join('\n  ')}`)
+  }),
+
   flow('pinch zoom is allowed, and a zoomed page keeps its layout', async (page, { url, shot }) => {
     await page.goto(url)
     const viewport = await page.locator('meta[name="viewport"]').getAttribute('content')
@@ -45,11 +61,12 @@ export const a11y = [
       return { width: innerWidth, frame: [frame.left, frame.width], bar: [bar.bottom, bar.width], wide: document.documentElement.scrollWidth }
     })
     const before = await laidOut()
+    // headless Chromium draws no pinch of its own: the zoom a pinch leaves behind
     const cdp = await page.context().newCDPSession(page)
-    await cdp.send('Input.synthesizePinchGesture', { x: 187, y: 400, scaleFactor: 2, gestureSourceType: 'touch' })
+    await cdp.send('Emulation.setPageScaleFactor', { pageScaleFactor: 2 })
     await cdp.detach()
     const scale = await page.evaluate(() => visualViewport?.scale ?? 1)
-    expectTrue(scale > 1.5, `a pinch zooms the page in, scale ${scale}`)
+    expectTrue(scale === 2, `the page is zoomed in, scale ${scale}`)
     await shot('a11y-pinch-zoomed')
     const after = await laidOut()
     expectTrue(JSON.stringify(after) === JSON.stringify(before), `the layout under the zoom is the one before it: ${JSON.stringify(before)} then ${JSON.stringify(after)}`)
