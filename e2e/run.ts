@@ -1,5 +1,6 @@
 import { mkdirSync } from 'node:fs'
 import { startServer } from '../demo-backend/serve'
+import { expectAccessible } from './axe'
 import { launchChromium, phone } from './browser'
 import type { Flow } from './flow'
 import { flows } from './flows'
@@ -28,9 +29,14 @@ for (const f of flows as Flow[]) {
   try {
     await f.run(page, {
       url: server.url,
-      shot: async (name) => void (await page.screenshot({ path: `e2e/shots/${name}.png` })),
+      // each state a flow keeps a picture of is also read by axe-core
+      shot: async (name) => {
+        await page.screenshot({ path: `e2e/shots/${name}.png` })
+        await expectAccessible(page, name)
+      },
       allowErrors: (pattern) => void allowed.push(pattern),
     })
+    await expectAccessible(page, 'the end of the flow')
     if (errors.length) throw new Error(errors.join('\n'))
     console.log(`ok   ${f.name} (${Date.now() - started} ms)`)
   } catch (e) {

@@ -86,7 +86,7 @@ export const goods = [
   flow('every store grade badge reads white on its own colour', async (page, { url, shot }) => {
     await page.goto(url)
     const grades: [number, string, string][] = [
-      [1, '旗舰店', 'rgb(58, 123, 255)'],
+      [1, '旗舰店', 'rgb(53, 112, 232)'],
       [5, '官方店', 'rgb(255, 58, 58)'],
       [9, '专营店', 'rgb(245, 180, 0)'],
     ]

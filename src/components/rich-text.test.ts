@@ -35,6 +35,20 @@ describe('rich-text', () => {
     expect(w.text()).toBe('商品详情more')
   })
 
+  it.each([
+    ['<h3>总则</h3><p>x</p><h4>条款</h4>', ['2', '3']],
+    ['<h2>总则</h2><h3>条款</h3>', [null, null]],
+    ['<h5>说明</h5>', ['2']],
+  ])('reads backend headings just under the page title, keeping their steps: %s', (html, levels) => {
+    const w = mount(richText, { props: { nodes: html } })
+    expect(w.findAll('h2, h3, h4, h5').map((h) => h.attributes('aria-level') ?? null)).toEqual(levels)
+  })
+
+  it('reads an undescribed picture as part of its text, and keeps a described one', () => {
+    const w = mount(richText, { props: { nodes: '<img src="https://cdn.example/a.jpg"><img src="https://cdn.example/b.jpg" alt="尺码表">' } })
+    expect(w.findAll('img').map((i) => i.attributes('alt'))).toEqual(['', '尺码表'])
+  })
+
   it('takes the class the page gives it', () => {
     expect(mount(richText, { props: { nodes: '<p>x</p>' }, attrs: { class: 'desc' } }).classes()).toContain('desc')
   })

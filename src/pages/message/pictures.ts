@@ -14,7 +14,7 @@ export const pictures = {
   group: svg(`<rect width="80" height="80" rx="12" fill="#5b8ff9"/>${person(30, 42, 14, '#dce8ff')}${person(48, 40, 17, '#fff')}`),
   /** The system message entry. */
   system: svg(
-    '<rect width="80" height="80" rx="40" fill="#ff6a3c"/>' +
+    '<rect width="80" height="80" rx="40" fill="#c6522e"/>' +
       '<path d="M40 18c-9 0-15 7-15 16v10l-5 7v2h40v-2l-5-7V34c0-9-6-16-15-16z" fill="#fff"/>' +
       '<circle cx="40" cy="59" r="5" fill="#fff"/>',
   ),

@@ -17,6 +17,7 @@ export function pickAction(items: string[], overlays: Overlays): Promise<number>
           show: show.value,
           actions: items.map((name) => ({ name })),
           cancelText: '取消',
+          'aria-label': '请选择',
           closeOnClickAction: true,
           closeOnPopstate: false,
           'onUpdate:show': (v: boolean) => (show.value = v),

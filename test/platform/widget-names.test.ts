@@ -1,0 +1,53 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { nameWidgets } from '@/platform/host/widgetNames'
+
+const tick = () => new Promise((r) => setTimeout(r, 0))
+let stop = () => {}
+afterEach(() => {
+  stop()
+  document.body.innerHTML = ''
+})
+
+function draw(html: string): HTMLElement {
+  const box = document.createElement('div')
+  box.innerHTML = html
+  document.body.appendChild(box)
+  return box
+}
+
+describe('names of the widgets Vant leaves unnamed', () => {
+  it.each([
+    ['a sheet mask', '<div class="van-overlay" role="button" tabindex="0"></div>', '.van-overlay', { 'aria-label': '关闭' }],
+    ['a close icon', '<i class="van-popup__close-icon" role="button"></i>', 'i', { 'aria-label': '关闭' }],
+    ['a toast', '<div class="van-popup van-toast" role="dialog">已取消收藏</div>', '.van-toast', { role: 'status', 'aria-live': 'polite' }],
+    ['a dialog named by its own text', '<div class="van-dialog" role="dialog" aria-labelledby="确认删除?"></div>', '.van-dialog', { 'aria-label': '确认删除?', 'aria-labelledby': null }],
+    ['a star', '<div class="van-rate__item" role="radio" aria-posinset="4"></div>', '.van-rate__item', { 'aria-label': '4星' }],
+    ['the delete key', '<div class="van-key van-key--delete" role="button"><svg></svg></div>', '.van-key', { 'aria-label': '删除' }],
+    ['the blank key', '<div class="van-key" role="button" tabindex="0"></div>', '.van-key', { role: 'presentation', tabindex: null }],
+    ['a digit key', '<div class="van-key" role="button" tabindex="0">7</div>', '.van-key', { role: 'button', tabindex: '0' }],
+    ['a viewer picture', '<div class="van-image-preview"><img src="a.png"></div>', 'img', { alt: '图片' }],
+  ])('%s', async (_, html, selector, wanted) => {
+    stop = nameWidgets(document.body)
+    const box = draw(html)
+    await tick()
+    const el = box.querySelector(selector)!
+    for (const [name, value] of Object.entries(wanted)) expect([name, el.getAttribute(name)]).toEqual([name, value])
+  })
+
+  it('keeps its own name on a dialog that points at a real one, and names a picker\'s rows by the picker as they change', async () => {
+    draw('<span id="t">标题</span><div class="van-dialog" aria-labelledby="t"></div>')
+    const picker = draw(
+      '<div class="van-picker"><div class="van-picker__title">出生日期</div><ul class="van-picker-column__wrapper"><li class="van-picker-column__item van-picker-column__item--selected" role="button">1990</li><li class="van-picker-column__item" role="button">1991</li></ul></div>',
+    )
+    stop = nameWidgets(document.body)
+    expect(document.querySelector('.van-dialog')!.getAttribute('aria-labelledby')).toBe('t')
+    const list = picker.querySelector('ul')!
+    expect([list.getAttribute('role'), list.getAttribute('aria-label')]).toEqual(['listbox', '出生日期'])
+    const [a, b] = picker.querySelectorAll('li')
+    expect([a.getAttribute('role'), a.getAttribute('aria-selected'), b.getAttribute('aria-selected')]).toEqual(['option', 'true', 'false'])
+    a.classList.remove('van-picker-column__item--selected')
+    b.classList.add('van-picker-column__item--selected')
+    await tick()
+    expect([a.getAttribute('aria-selected'), b.getAttribute('aria-selected')]).toEqual(['false', 'true'])
+  })
+})
