@@ -2,7 +2,7 @@ import { fileURLToPath } from 'node:url'
 import { chromium, type Page } from 'playwright-core'
 import { build } from 'vite'
 import { findChromium, phone } from '../browser'
-import { cases, mismatch, type Scene } from '../../test/platform/contract/cases'
+import { STALLED_PATH, cases, mismatch, type Scene } from '../../test/platform/contract/cases'
 import { codeLogin, expectTrue, flow, openLink, routeOnTop, SEEDED_LOGIN, signIn, test, topPage } from '../flow'
 
 const HOOK_KEY = 'kelvaro:platform-hook'
@@ -92,6 +92,8 @@ const scenes: Record<Scene, { before?: (page: Page) => Promise<unknown>; beside?
   'pay-cancel': { beside: (page) => page.locator('.van-dialog').getByText('取消支付').click() },
   'sheet-open': {},
   'storage-full': {},
+  // held unanswered, whether the page or its request worker asks
+  'network-stalled': { before: (page) => page.route((u) => u.pathname === STALLED_PATH, () => {}) },
 }
 
 /** The app on its home tab with the platform hook, and the contract cases added to the page. */

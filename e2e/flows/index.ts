@@ -19,7 +19,8 @@ import { needs } from './needs'
 import { contract } from './contract'
 import { layout } from './layout'
 import { faults } from './faults'
+import { worker } from './worker'
 import { faultMode } from './fault-mode'
 
 /** Every browser flow, in the order they run; the long sweep of every route under bad replies last. */
-export const flows = [...shell, ...account, ...home, ...search, ...goods, ...goodsBuy, ...reservation, ...messages, ...aftersale, ...orders, ...cart, ...stores, ...profile, ...settle, ...cars, ...couture, ...brands, ...needs, ...faults, ...contract, ...layout, ...faultMode]
+export const flows = [...shell, ...account, ...home, ...search, ...goods, ...goodsBuy, ...reservation, ...messages, ...aftersale, ...orders, ...cart, ...stores, ...profile, ...settle, ...cars, ...couture, ...brands, ...needs, ...faults, ...worker, ...contract, ...layout, ...faultMode]

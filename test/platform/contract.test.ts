@@ -19,13 +19,15 @@ const scenes: Record<Scene, (tp: TestPlatform) => void> = {
   'pay-cancel': (tp) => void (tp.state.payAnswer = 'cancel'),
   'sheet-open': (tp) => void (tp.state.actionSheetAnswer = 'wait'),
   'storage-full': (tp) => void (tp.state.storageFull = true),
+  // the backend of these cases never answers
+  'network-stalled': () => {},
 }
 
 const tick = () => new Promise<void>((r) => setTimeout(r, 0))
 
 /** The recording platform with the home tab shown; no page host, so `shown` mounts the top page. */
 function recordingEnv(): { env: ContractEnv; tp: TestPlatform } {
-  const tp = createTestPlatform({ location: { position: { longitude: 113.3245, latitude: 23.1291 } } })
+  const tp = createTestPlatform({ location: { position: { longitude: 113.3245, latitude: 23.1291 } }, backend: () => new Promise(() => {}) })
   const { nav } = tp
   nav.reLaunch('/pages/home/home')
   nav.top!.started()

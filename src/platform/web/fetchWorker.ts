@@ -1,21 +1,27 @@
 // Backend calls sent and their replies read off the page's thread.
 import { send } from './send'
-import type { Asked, Answered } from './offThread'
+import type { Answered, Told } from './offThread'
 
 // the worker's own global, typed with what this file uses of it
 const scope = self as unknown as {
-  onmessage: (e: MessageEvent<Asked>) => void
+  onmessage: (e: MessageEvent<Told>) => void
   postMessage: (answer: Answered) => void
 }
 
-scope.onmessage = async (e: MessageEvent<Asked>) => {
-  const { id, url, init, timeout } = e.data
+const running = new Map<number, AbortController>()
+
+scope.onmessage = async (e: MessageEvent<Told>) => {
+  if ('cancel' in e.data) return running.get(e.data.cancel)?.abort()
+  const { id, url, init } = e.data
+  const abort = new AbortController()
+  running.set(id, abort)
   let answer: Answered
   try {
-    answer = { id, reply: await send(url, init, timeout) }
+    answer = { id, reply: await send(url, init, abort.signal) }
   } catch (failure) {
     answer = { id, failure }
   }
+  running.delete(id)
   scope.postMessage(answer)
 }
 scope.postMessage({ ready: true })

@@ -1,23 +1,36 @@
 // Backend calls made in a worker. Sending a request and reading its reply cost the page's thread
 // several milliseconds each on a slow phone, and the first screen's calls go out while its first
-// frame is being built. Where no worker starts, calls are made on the page's thread.
+// frame is being built. Where no worker starts, or it does not come up in time, calls are made on
+// the page's thread.
 import type { HttpResponse } from '../types'
 import { send, type Sent } from './send'
 import { takeEarlyWorker, type EarlyWorker } from './earlyWorker'
+
+/**
+ * How long the worker has from its start to come up; calls asked before then wait for it, and
+ * after it they are made here. In Chromium it was up 50 to 75 ms after the document started it,
+ * 50 to 230 ms with the CPU slowed 4x, and the first screen asks its first call 90 to 340 ms after
+ * that start. Holding calls until the page has heard from the worker costs nothing: the browser
+ * itself holds what is posted to a worker until the page's thread has heard that it runs.
+ */
+export const UP_WITHIN_MS = 200
 
 /** A call handed to the worker. */
 export interface Asked {
   id: number
   url: string
   init: Sent
-  timeout: number
 }
+
+/** What the page tells the worker: a call, or that a call's deadline has passed. */
+export type Told = Asked | { cancel: number }
 
 /** What the worker says: that it is up, or a call's reply or failure. */
 export type Answered = { ready: true } | { id: number; reply: HttpResponse } | { id: number; failure: unknown }
 
 interface Waiting {
   asked: Asked
+  signal: AbortSignal
   resolve: (reply: HttpResponse) => void
   reject: (failure: unknown) => void
 }
@@ -29,30 +42,55 @@ const makeWorker: MakeWorker = () => takeEarlyWorker() ?? new Worker(new URL('./
 
 let make: MakeWorker | null = typeof Worker === 'function' ? makeWorker : null
 let worker: Worker | null = null
-let ready = false
+let up = false
 let broken = false
 let nextId = 0
-const waiting = new Map<number, Waiting>()
+let upTimer: ReturnType<typeof setTimeout> | undefined
+// calls asked before the worker was up: only a worker that is up is handed any, so these can go out here
+let held: Waiting[] = []
+const handed = new Map<number, Waiting>()
 
 function onThread(w: Waiting): void {
-  send(w.asked.url, w.asked.init, w.asked.timeout).then(w.resolve, w.reject)
+  send(w.asked.url, w.asked.init, w.signal).then(w.resolve, w.reject)
 }
 
+function hand(w: Waiting): void {
+  handed.set(w.asked.id, w)
+  worker!.postMessage(w.asked satisfies Told)
+}
+
+/** The worker failed, or was not up in time: calls are made here from now on. */
 function breakDown(): void {
   broken = true
+  clearTimeout(upTimer)
   worker?.terminate()
   worker = null
-  const left = [...waiting.values()]
-  waiting.clear()
-  // a worker that never started sent nothing: its calls go out here; one that did may have sent them
-  for (const w of left) {
-    if (ready) w.reject({ errMsg: 'request:fail' })
-    else onThread(w)
-  }
+  const unsent = held
+  held = []
+  for (const w of unsent) onThread(w)
+  // a worker that was up may have sent what it was handed
+  const sent = [...handed.values()]
+  handed.clear()
+  for (const w of sent) w.reject({ errMsg: 'request:fail' })
+}
+
+function cameUp(): void {
+  up = true
+  clearTimeout(upTimer)
+  const ready = held
+  held = []
+  for (const w of ready) hand(w)
+}
+
+/** The deadline has passed: the call has failed already, and whatever carries it lets it go. */
+function drop(w: Waiting): void {
+  held = held.filter((h) => h !== w)
+  if (handed.delete(w.asked.id)) worker?.postMessage({ cancel: w.asked.id } satisfies Told)
 }
 
 function started(): Worker | null {
-  if (worker || broken || !make) return worker
+  if (broken || !make) return null
+  if (worker) return worker
   try {
     worker = make()
   } catch {
@@ -61,17 +99,17 @@ function started(): Worker | null {
   }
   const early = worker as EarlyWorker
   if (early.failed) {
-    broken = true
-    worker.terminate()
-    return (worker = null)
+    breakDown()
+    return null
   }
-  ready = Boolean(early.up)
+  up = Boolean(early.up)
+  if (!up) upTimer = setTimeout(() => !up && breakDown(), (early.startedAt ?? Date.now()) + UP_WITHIN_MS - Date.now())
   worker.onmessage = (e: MessageEvent<Answered>) => {
     const a = e.data
-    if ('ready' in a) return void (ready = true)
-    const w = waiting.get(a.id)
+    if ('ready' in a) return cameUp()
+    const w = handed.get(a.id)
     if (!w) return
-    waiting.delete(a.id)
+    handed.delete(a.id)
     if ('reply' in a) w.resolve(a.reply)
     else w.reject(a.failure)
   }
@@ -82,24 +120,29 @@ function started(): Worker | null {
   return worker
 }
 
-/** The request sent and read in the worker, or here where there is none; its body a form text. */
-export function request(url: string, init: Sent & { body?: string }, timeout: number): Promise<HttpResponse> {
+/**
+ * The request sent and read in the worker, or here; its body a form text. `signal` is its deadline:
+ * once it aborts, the caller fails the call and this promise is left unsettled.
+ */
+export function request(url: string, init: Sent & { body?: string }, signal: AbortSignal): Promise<HttpResponse> {
   // the worker's own address is its script's: the page resolves relative ones
-  const asked: Asked = { id: ++nextId, url: new URL(url, location.href).href, init, timeout }
+  const asked: Asked = { id: ++nextId, url: new URL(url, location.href).href, init }
   return new Promise<HttpResponse>((resolve, reject) => {
-    const w = { asked, resolve, reject }
-    const to = started()
-    if (!to) return onThread(w)
-    waiting.set(asked.id, w)
-    to.postMessage(asked)
+    const w = { asked, signal, resolve, reject }
+    if (!started()) return onThread(w)
+    signal.addEventListener('abort', () => drop(w), { once: true })
+    if (up) hand(w)
+    else held.push(w)
   })
 }
 
 /** Tests put a worker of their own in place (null: none), and start afresh. */
 export function useWorker(next: MakeWorker | null): void {
   worker?.terminate()
+  clearTimeout(upTimer)
   make = next
   worker = null
-  ready = broken = false
-  waiting.clear()
+  up = broken = false
+  held = []
+  handed.clear()
 }
