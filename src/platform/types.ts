@@ -132,7 +132,8 @@ export interface HttpRequest {
   header?: Record<string, string>
   /** Already encoded body (form text) or nothing. */
   data?: string
-  timeout?: number
+  /** ms from the ask after which the request fails as timed out */
+  timeout: number
 }
 
 export interface HttpResponse {
@@ -152,7 +153,8 @@ export interface UploadRequest {
   name: string
   header?: Record<string, string>
   formData?: Record<string, string>
-  timeout?: number
+  /** ms from the ask after which the upload fails as timed out */
+  timeout: number
 }
 
 export interface Http {

@@ -14,7 +14,7 @@ import type {
 } from '../types'
 import { StackNavigator } from '../navigator'
 import { createEventBus } from '../eventBus'
-import { ENTRY_PAGE, NETWORK_TIMEOUT, routes } from '../routes'
+import { ENTRY_PAGE, routes } from '../routes'
 import { tracked } from '../quiet'
 import { withDeadline } from '../deadline'
 
@@ -111,7 +111,7 @@ export function createTestPlatform(opts: TestPlatformOptions = {}) {
     return got
   }
   // the deadline runs from the ask, however long the backend takes
-  const asked = (req: HttpRequest | (UploadRequest & { upload: true })) => tracked(withDeadline(req.timeout ?? NETWORK_TIMEOUT, () => answer(req)))
+  const asked = (req: HttpRequest | (UploadRequest & { upload: true })) => tracked(withDeadline(req.timeout, () => answer(req)))
 
   const platform: Platform & { nav: StackNavigator } = {
     nav,

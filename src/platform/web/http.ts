@@ -1,5 +1,4 @@
 import type { Http, HttpRequest, UploadRequest } from '../types'
-import { NETWORK_TIMEOUT } from '../routes'
 import { tracked } from '../quiet'
 import { withDeadline } from '../deadline'
 import { send } from './send'
@@ -9,11 +8,11 @@ export const webHttp: Http = {
   request(req: HttpRequest) {
     const method = req.method ?? 'GET'
     const init = { method, headers: req.header, body: method === 'GET' ? undefined : req.data }
-    return tracked(withDeadline(req.timeout ?? NETWORK_TIMEOUT, (signal) => request(req.url, init, signal)))
+    return tracked(withDeadline(req.timeout, (signal) => request(req.url, init, signal)))
   },
   uploadFile(req: UploadRequest) {
     return tracked(
-      withDeadline(req.timeout ?? NETWORK_TIMEOUT, async (signal) => {
+      withDeadline(req.timeout, async (signal) => {
         const form = new FormData()
         for (const [k, v] of Object.entries(req.formData ?? {})) form.append(k, v)
         const blob = await (await fetch(req.filePath, { signal })).blob()
