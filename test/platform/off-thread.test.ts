@@ -1,24 +1,24 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { UP_WITHIN_MS, request, useWorker, type Answered, type Asked, type Told } from '@/platform/web/offThread'
+import { UP_WITHIN_MS, request, useWorker, type FromWorker, type ToWorker, type WorkerCall } from '@/platform/web/offThread'
 import { withDeadline } from '@/platform/deadline'
 
 /** A worker that answers as the test tells it, keeping what it was told. */
 class FakeWorker {
-  told: Told[] = []
-  onmessage: ((e: MessageEvent<Answered>) => void) | null = null
+  told: ToWorker[] = []
+  onmessage: ((e: MessageEvent<FromWorker>) => void) | null = null
   onerror: ((e: Event) => void) | null = null
   terminated = false
-  get asked(): Asked[] {
-    return this.told.filter((t): t is Asked => 'url' in t)
+  get asked(): WorkerCall[] {
+    return this.told.filter((t): t is WorkerCall => 'url' in t)
   }
-  postMessage(t: Told) {
+  postMessage(t: ToWorker) {
     this.told.push(t)
   }
   terminate() {
     this.terminated = true
   }
-  answer(a: Answered) {
-    this.onmessage?.({ data: a } as MessageEvent<Answered>)
+  answer(a: FromWorker) {
+    this.onmessage?.({ data: a } as MessageEvent<FromWorker>)
   }
   fail() {
     this.onerror?.(new Event('error'))
@@ -171,9 +171,9 @@ describe('the deadline of a call runs from the ask, whatever carries it', () => 
 })
 
 describe('the worker', () => {
-  const said: Answered[] = []
-  const scope = { onmessage: null as ((e: { data: Told }) => Promise<void>) | null, postMessage: (a: Answered) => void said.push(a) }
-  const tell = (t: Told) => scope.onmessage!({ data: t })
+  const said: FromWorker[] = []
+  const scope = { onmessage: null as ((e: { data: ToWorker }) => Promise<void>) | null, postMessage: (a: FromWorker) => void said.push(a) }
+  const tell = (t: ToWorker) => scope.onmessage!({ data: t })
 
   beforeEach(async () => {
     said.length = 0

@@ -1,21 +1,21 @@
 // Backend calls sent and their replies read off the page's thread.
 import { send } from './send'
-import type { Answered, Told } from './offThread'
+import type { FromWorker, ToWorker } from './offThread'
 
 // the worker's own global, typed with what this file uses of it
 const scope = self as unknown as {
-  onmessage: (e: MessageEvent<Told>) => void
-  postMessage: (answer: Answered) => void
+  onmessage: (e: MessageEvent<ToWorker>) => void
+  postMessage: (answer: FromWorker) => void
 }
 
 const running = new Map<number, AbortController>()
 
-scope.onmessage = async (e: MessageEvent<Told>) => {
+scope.onmessage = async (e: MessageEvent<ToWorker>) => {
   if ('cancel' in e.data) return running.get(e.data.cancel)?.abort()
   const { id, url, init } = e.data
   const abort = new AbortController()
   running.set(id, abort)
-  let answer: Answered
+  let answer: FromWorker
   try {
     answer = { id, reply: await send(url, init, abort.signal) }
   } catch (failure) {
