@@ -3,7 +3,7 @@ import { randomBytes } from 'node:crypto'
 import { chromium, type FileChooser, type Page } from 'playwright-core'
 import { build } from 'vite'
 import { findChromium, phone } from '../browser'
-import { cases, mismatch, type Scene } from '../../test/platform/contract/cases'
+import { STALLED_PATH, cases, mismatch, type Scene } from '../../test/platform/contract/cases'
 import { codeLogin, expectTrue, flow, openLink, routeOnTop, SEEDED_LOGIN, signIn, test, topPage } from '../flow'
 import { cameraPhoto } from '../photos'
 
@@ -108,6 +108,8 @@ const scenes: Record<Scene, { before?: (page: Page) => Promise<unknown>; beside?
   'storage-full': {},
   // answered only once the case has ended (`runCase` lets it go)
   'code-held': { before: (page) => page.route(SETTINGS_CODE, () => {}) },
+  // held unanswered, whether the page or its request worker asks
+  'network-stalled': { before: (page) => page.route((u) => u.pathname === STALLED_PATH, () => {}) },
 }
 
 

@@ -22,8 +22,9 @@ import { contract } from './contract'
 import { navigation } from './navigation'
 import { layout } from './layout'
 import { faults } from './faults'
+import { worker } from './worker'
 import { faultMode } from './fault-mode'
 import { a11y } from './a11y'
 
 /** Every browser flow, in the order they run; the long sweep of every route under bad replies last. */
-export const flows = [...shell, ...account, ...home, ...homePictures, ...search, ...goods, ...goodsBuy, ...reservation, ...messages, ...aftersale, ...orders, ...cart, ...stores, ...profile, ...settle, ...cars, ...couture, ...brands, ...needs, ...typedText, ...faults, ...contract, ...navigation, ...layout, ...a11y, ...faultMode]
+export const flows = [...shell, ...account, ...home, ...homePictures, ...search, ...goods, ...goodsBuy, ...reservation, ...messages, ...aftersale, ...orders, ...cart, ...stores, ...profile, ...settle, ...cars, ...couture, ...brands, ...needs, ...typedText, ...faults, ...worker, ...contract, ...navigation, ...layout, ...a11y, ...faultMode]

@@ -1,7 +1,7 @@
-import { platform, type HttpRequest, type HttpResponse } from '@/platform'
-import { NETWORK_TIMEOUT } from '@/platform/routes'
+import type { HttpRequest, HttpResponse } from '@/platform'
 import { config } from '@/config'
-import { encodeForm, formFields, withQuery, type FormRecord } from '@/request/form'
+import type { FormRecord } from '@/request/form'
+import { httpRequest, send, sendUpload } from '@/request/http'
 import { takeEarly } from '@/request/early'
 
 /** The reply body of every backend call. */
@@ -56,23 +56,18 @@ export const direct = {
   },
   /** The fields travel in the query. */
   get(path: string, fields: FormRecord = {}, opts?: DirectOptions): Promise<HttpResponse> {
-    return sendDirect({
-      url: withQuery(backendUrl(path), fields),
-      method: 'GET',
-      header: directHeaders(opts),
-      timeout: NETWORK_TIMEOUT,
-    })
+    return sendDirect(httpRequest({ url: backendUrl(path), method: 'GET', header: directHeaders(opts), data: fields }))
   },
 }
 
 /** What `direct.post` sends. */
 export function directPost(path: string, fields: FormRecord = {}, opts?: DirectOptions): HttpRequest {
-  return { url: backendUrl(path), method: 'POST', header: directHeaders(opts), data: encodeForm(fields), timeout: NETWORK_TIMEOUT }
+  return httpRequest({ url: backendUrl(path), method: 'POST', header: directHeaders(opts), data: fields })
 }
 
 /** A request sent early at start-up (for a linked page) is answered by that reply. */
 function sendDirect(req: HttpRequest): Promise<HttpResponse> {
-  return takeEarly(req) ?? platform.http.request(req)
+  return takeEarly(req) ?? send(req)
 }
 
 export type GatewayKey = 1 | 2
@@ -197,23 +192,7 @@ export const moduleGet = {
   },
 }
 
-function parsed(body: unknown): unknown {
-  if (typeof body !== 'string') return body
-  try {
-    return JSON.parse(body)
-  } catch {
-    return body
-  }
-}
-
 /** A multipart upload of one local file as the part `name`, with text fields beside it; no `version` header. */
-export async function upload(path: string, filePath: string, name: string, formData: FormRecord = {}): Promise<HttpResponse> {
-  const res = await platform.http.uploadFile({
-    url: backendUrl(path),
-    filePath,
-    name,
-    formData: formFields(formData),
-    timeout: NETWORK_TIMEOUT,
-  })
-  return { ...res, data: parsed(res.data) }
+export function upload(path: string, filePath: string, name: string, formData: FormRecord = {}): Promise<HttpResponse> {
+  return sendUpload(backendUrl(path), filePath, name, formData)
 }

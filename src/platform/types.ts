@@ -134,7 +134,8 @@ export interface HttpRequest {
   header?: Record<string, string>
   /** Already encoded body (form text) or nothing. */
   data?: string
-  timeout?: number
+  /** ms from the ask after which the request fails as timed out */
+  timeout: number
 }
 
 export interface HttpResponse {
@@ -154,7 +155,8 @@ export interface UploadRequest {
   name: string
   header?: Record<string, string>
   formData?: Record<string, string>
-  timeout?: number
+  /** ms from the ask after which the upload fails as timed out */
+  timeout: number
 }
 
 export interface Http {

@@ -1,9 +1,9 @@
-import { networkErrorText, platform, type HttpError, type HttpResponse } from '@/platform'
-import { NETWORK_TIMEOUT } from '@/platform/routes'
+import { networkErrorText, platform } from '@/platform'
 import { config } from '@/config'
-import { encodeForm, withQuery, type FormRecord } from './form'
+import type { FormRecord } from './form'
+import { exchange, httpRequest, type HttpMethod } from './http'
 
-export type HMethod = 'GET' | 'POST'
+export type HMethod = HttpMethod
 
 export interface HOptions {
   /** Path after the base address, beginning with "/". */
@@ -45,15 +45,6 @@ function toastNone(title: string): void {
   platform.feedback.showToast({ title, icon: 'none' })
 }
 
-function parseBody(res: HttpResponse, dataType: 'json' | 'text'): HttpResponse {
-  if (dataType !== 'json' || typeof res.data !== 'string') return res
-  try {
-    return { ...res, data: JSON.parse(res.data) }
-  } catch {
-    return res
-  }
-}
-
 /**
  * The second request helper: hands back the reply's `data` alone on HTTP 200, whatever its `code`,
  * and reports HTTP and transport failures itself. It does not look for an expired session.
@@ -76,31 +67,19 @@ function request(options: HOptions, tokenOf: () => string): Promise<any> | undef
     }
   }
 
-  const get = method === 'GET'
-  const sent = platform.http.request({
-    url: get ? withQuery(url, data) : url,
-    method,
-    header,
-    data: get ? undefined : encodeForm(data),
-    timeout: NETWORK_TIMEOUT,
-  })
-  return new Promise<any>((resolve, reject) => {
-    sent.then(
-      (raw) => {
-        const res = parseBody(raw, dataType)
-        if (options.native) resolve(res)
-        else if (res.statusCode !== 200) {
-          if (options.toast !== false) toastNone(replyMsg(res.data))
-          reject(res.data)
-        } else {
-          resolve(res.data !== null && typeof res.data === 'object' ? res.data.data : undefined)
-        }
-      },
-      (err: HttpError | undefined) => {
-        toastNone(err?.errMsg ? networkErrorText(err) : H_REQUEST_FAILED)
-        reject()
-      },
-    )
+  return exchange(httpRequest({ url, method, header, data }), dataType).then((outcome) => {
+    if ('failure' in outcome) {
+      toastNone(outcome.failure?.errMsg ? networkErrorText(outcome.failure) : H_REQUEST_FAILED)
+      // rejected with no value: the toast has told what went wrong
+      throw undefined
+    }
+    const res = outcome.reply
+    if (options.native) return res
+    if (res.statusCode !== 200) {
+      if (options.toast !== false) toastNone(replyMsg(res.data))
+      throw res.data
+    }
+    return res.data !== null && typeof res.data === 'object' ? res.data.data : undefined
   })
 }
 

@@ -11,7 +11,7 @@ beforeEach(() => {
 })
 afterEach(() => vi.useRealTimers())
 
-const record: HttpRequest = { url: 'http://demo.test/goods', method: 'POST', header: { version: 'v5', 'content-type': 'form' }, data: 'goods_id=1&user_id=' }
+const record: HttpRequest = { url: 'http://demo.test/goods', method: 'POST', header: { version: 'v5', 'content-type': 'form' }, data: 'goods_id=1&user_id=', timeout: 60000 }
 
 describe('an early request', () => {
   it('answers the same request once, header order aside; the next goes out', async () => {

@@ -1,4 +1,5 @@
-import { platform, type HttpRequest, type HttpResponse } from '@/platform'
+import type { HttpRequest, HttpResponse } from '@/platform'
+import { send } from './http'
 
 /**
  * Replies to requests sent as the app starts, for the page a link opens, before that page's code
@@ -13,7 +14,7 @@ const keyOf = (r: HttpRequest) => JSON.stringify([r.method ?? 'GET', r.url, r.da
 
 export function sendEarly(request: HttpRequest): void {
   const key = keyOf(request)
-  const reply = platform.http.request(request)
+  const reply = send(request)
   // a failure is the page's to show, once it takes the reply
   reply.catch(() => {})
   sent.set(key, reply)

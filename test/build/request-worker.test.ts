@@ -42,6 +42,8 @@ describe('the document starts the request worker', () => {
     const taken = takeEarlyWorker()
     expect(taken).toBe(FakeWorker.made[0])
     expect({ up: taken?.up, failed: taken?.failed }).toEqual({ up: undefined, failed: undefined, ...flags })
+    // the app gives it a while from here to come up
+    expect(Math.abs(Date.now() - (taken?.startedAt ?? 0))).toBeLessThan(1000)
     // taken once
     expect(takeEarlyWorker()).toBeUndefined()
   })

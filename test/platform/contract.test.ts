@@ -25,6 +25,8 @@ const scenes: Record<Scene, (tp: TestPlatform) => void> = {
   'storage-full': (tp) => void (tp.state.storageFull = true),
   // a page's code comes here only when the case says the page has shown
   'code-held': () => {},
+  // the backend of these cases never answers
+  'network-stalled': () => {},
 }
 
 const tick = () => new Promise<void>((r) => setTimeout(r, 0))
@@ -34,7 +36,7 @@ const tick = () => new Promise<void>((r) => setTimeout(r, 0))
  * the host's opening guard runs beside it as the page tests' host runs it.
  */
 function recordingEnv(): { env: ContractEnv; tp: TestPlatform } {
-  const tp = createTestPlatform({ location: { position: { longitude: 113.3245, latitude: 23.1291 } } })
+  const tp = createTestPlatform({ location: { position: { longitude: 113.3245, latitude: 23.1291 } }, backend: () => new Promise(() => {}) })
   const { nav } = tp
   nav.reLaunch('/pages/home/home')
   nav.top!.started()

@@ -1,13 +1,13 @@
 import { platform, type HttpError, type HttpResponse } from '@/platform'
-import { NETWORK_TIMEOUT } from '@/platform/routes'
 import { config } from '@/config'
-import { encodeForm, withQuery, type FormRecord } from '@/request/form'
+import type { FormRecord } from '@/request/form'
+import { exchange, httpRequest, type HttpMethod } from '@/request/http'
 import { session } from '@/request/session'
 import { getIM } from '@/im'
 import { endChatSession } from '@/im/session'
 import { appStore } from '@/store'
 
-export type WrapperMethod = 'GET' | 'POST'
+export type WrapperMethod = HttpMethod
 
 export interface WrapperOptions {
   /** Path relative to `baseUrl`. */
@@ -69,15 +69,6 @@ export function createRequestWrapper() {
     setTimeout(() => platform.nav.reLaunch(EXPIRY_LOGIN_PAGE), EXPIRY_RELAUNCH_DELAY)
   }
 
-  function parseBody(res: HttpResponse, dataType: 'json' | 'text'): HttpResponse {
-    if (dataType !== 'json' || typeof res.data !== 'string') return res
-    try {
-      return { ...res, data: JSON.parse(res.data) }
-    } catch {
-      return res
-    }
-  }
-
   function request(options: WrapperOptions = {}): Promise<HttpResponse> {
     const baseUrl = options.baseUrl ?? defaults.baseUrl
     const filled: Partial<WrapperRequest> = {
@@ -93,26 +84,12 @@ export function createRequestWrapper() {
     let merged: WrapperRequest = { ...defaults, ...filled } as WrapperRequest
     if (hooks.request) merged = hooks.request(merged) ?? merged
 
-    const get = merged.method === 'GET'
-    const sent = platform.http.request({
-      url: get ? withQuery(merged.url, merged.data) : merged.url,
-      method: merged.method,
-      header: { ...merged.header },
-      data: get ? undefined : encodeForm(merged.data),
-      timeout: NETWORK_TIMEOUT,
-    })
-
-    return new Promise<HttpResponse>((resolve, reject) => {
-      const complete = (result: WrapperResult, replied: boolean) => {
-        if (replied) noticeExpiry((result as HttpResponse).data)
-        if (hooks.response) result = hooks.response(result) ?? result
-        if ('statusCode' in result && result.statusCode === 200) resolve(result)
-        else reject(result)
-      }
-      sent.then(
-        (res) => complete(parseBody(res, merged.dataType), true),
-        (err: HttpError) => complete(err, false),
-      )
+    return exchange(httpRequest(merged), merged.dataType).then((outcome) => {
+      let result: WrapperResult = 'reply' in outcome ? outcome.reply : outcome.failure
+      if ('reply' in outcome) noticeExpiry(outcome.reply.data)
+      if (hooks.response) result = hooks.response(result) ?? result
+      if ('statusCode' in result && result.statusCode === 200) return result
+      throw result
     })
   }
 

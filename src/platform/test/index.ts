@@ -14,9 +14,10 @@ import type {
 } from '../types'
 import { StackNavigator } from '../navigator'
 import { createEventBus } from '../eventBus'
-import { ENTRY_PAGE, NETWORK_TIMEOUT, routes } from '../routes'
+import { ENTRY_PAGE, routes } from '../routes'
 import { tracked } from '../quiet'
 import { COMPRESSED, fitWithin, jpegName, keepsItsForm, wantsCompressed } from '../pictureVariant'
+import { withDeadline } from '../deadline'
 
 /** What a scripted backend answers: a response, or no answer at all. */
 export type TestAnswer = HttpResponse | { kind: 'timeout' } | { kind: 'no-reply'; errMsg?: string }
@@ -126,17 +127,16 @@ export function createTestPlatform(opts: TestPlatformOptions = {}) {
   const handed = new Map<string, { width: number; height: number }>()
 
   async function answer(req: HttpRequest | (UploadRequest & { upload: true })): Promise<HttpResponse> {
-    const timeout = req.timeout ?? NETWORK_TIMEOUT
     const got = opts.backend ? await opts.backend(req) : { statusCode: 404, header: {}, data: '' }
     if ('kind' in got) {
-      if (got.kind === 'timeout') {
-        await new Promise((r) => setTimeout(r, timeout))
-        throw { errMsg: 'request:fail timeout' }
-      }
+      // no answer: the deadline ends the call
+      if (got.kind === 'timeout') return new Promise<never>(() => {})
       throw { errMsg: got.errMsg ?? 'request:fail' }
     }
     return got
   }
+  // the deadline runs from the ask, however long the backend takes
+  const asked = (req: HttpRequest | (UploadRequest & { upload: true })) => tracked(withDeadline(req.timeout, () => answer(req)))
 
   const platform: Platform & { nav: StackNavigator } = {
     nav,
@@ -197,8 +197,8 @@ export function createTestPlatform(opts: TestPlatformOptions = {}) {
       },
     },
     http: {
-      request: (req) => tracked(answer(req)),
-      uploadFile: (req) => tracked(answer({ ...req, upload: true })),
+      request: (req) => asked(req),
+      uploadFile: (req) => asked({ ...req, upload: true }),
     },
     storage: {
       get(key) {

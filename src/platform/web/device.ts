@@ -10,6 +10,7 @@ import type { StackNavigator } from '../navigator'
 import { webHttp } from './http'
 import { loadOnce } from '../loadOnce'
 import { NETWORK_FAILED_TEXT } from '../network'
+import { NETWORK_TIMEOUT } from '../routes'
 
 // the viewer is only needed once someone taps a picture; loaded offline, the next tap tries again
 const imageViewer = loadOnce(() => import('./imagePreview'))
@@ -145,7 +146,7 @@ export function webPhone(nav: StackNavigator, ask: Ask, demo: boolean, apiUrl: s
       if (trade) {
         const data = new URLSearchParams({ out_trade_no: trade.sn }).toString()
         const header = { 'content-type': 'application/x-www-form-urlencoded' }
-        await webHttp.request({ url: `${apiUrl}/${trade.notify}`, method: 'POST', header, data }).catch(() => undefined)
+        await webHttp.request({ url: `${apiUrl}/${trade.notify}`, method: 'POST', header, data, timeout: NETWORK_TIMEOUT }).catch(() => undefined)
       }
     },
     async getPushClientId() {

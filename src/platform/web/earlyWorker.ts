@@ -7,13 +7,15 @@ export const EARLY_WORKER_KEY = '__kelvaroRequestWorker'
 
 /** What the document's script leaves: the worker, and what it has heard of it so far. */
 export interface EarlyWorker extends Worker {
+  /** ms since the epoch */
+  startedAt?: number
   up?: boolean
   failed?: boolean
 }
 
 /** The document's script that starts the worker of `src`. */
 export const earlyWorkerScript = (src: string): string =>
-  `(()=>{try{const w=new Worker(${JSON.stringify(src)});` +
+  `(()=>{try{const w=new Worker(${JSON.stringify(src)});w.startedAt=Date.now();` +
   `w.onmessage=(e)=>{if(e.data&&e.data.ready)w.up=true};` +
   `w.onerror=(e)=>{e.preventDefault();w.failed=true};` +
   `window[${JSON.stringify(EARLY_WORKER_KEY)}]=w}catch(e){}})()`

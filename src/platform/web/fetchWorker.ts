@@ -1,21 +1,27 @@
 // Backend calls sent and their replies read off the page's thread.
 import { send } from './send'
-import type { Asked, Answered } from './offThread'
+import type { FromWorker, ToWorker } from './offThread'
 
 // the worker's own global, typed with what this file uses of it
 const scope = self as unknown as {
-  onmessage: (e: MessageEvent<Asked>) => void
-  postMessage: (answer: Answered) => void
+  onmessage: (e: MessageEvent<ToWorker>) => void
+  postMessage: (answer: FromWorker) => void
 }
 
-scope.onmessage = async (e: MessageEvent<Asked>) => {
-  const { id, url, init, timeout } = e.data
-  let answer: Answered
+const running = new Map<number, AbortController>()
+
+scope.onmessage = async (e: MessageEvent<ToWorker>) => {
+  if ('cancel' in e.data) return running.get(e.data.cancel)?.abort()
+  const { id, url, init } = e.data
+  const abort = new AbortController()
+  running.set(id, abort)
+  let answer: FromWorker
   try {
-    answer = { id, reply: await send(url, init, timeout) }
+    answer = { id, reply: await send(url, init, abort.signal) }
   } catch (failure) {
     answer = { id, failure }
   }
+  running.delete(id)
   scope.postMessage(answer)
 }
 scope.postMessage({ ready: true })

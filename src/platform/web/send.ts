@@ -1,7 +1,8 @@
 import type { HttpResponse } from '../types'
+import { TIMED_OUT_MSG } from '../deadline'
 
 /** What a request sends: the part of `RequestInit` a backend call uses, so that it can be posted to a worker. */
-export interface Sent {
+export interface FetchInit {
   method: string
   headers?: Record<string, string>
   body?: string | FormData
@@ -22,16 +23,12 @@ async function bodyOf(res: Response): Promise<unknown> {
   }
 }
 
-/** One request and its reply read; a failure rejects with `{ errMsg }`, as the phone's request does. */
-export async function send(url: string, init: Sent, timeout: number): Promise<HttpResponse> {
-  const abort = new AbortController()
-  const timer = setTimeout(() => abort.abort(), timeout)
+/** One request and its reply read, until `signal` (its deadline) aborts it; a failure rejects with `{ errMsg }`, as the phone's request does. */
+export async function send(url: string, init: FetchInit, signal: AbortSignal): Promise<HttpResponse> {
   try {
-    const res = await fetch(url, { ...init, signal: abort.signal })
+    const res = await fetch(url, { ...init, signal })
     return { statusCode: res.status, header: headersOf(res), data: await bodyOf(res) }
   } catch (e) {
-    throw { errMsg: abort.signal.aborted ? 'request:fail timeout' : `request:fail ${(e as Error)?.message ?? ''}`.trim() }
-  } finally {
-    clearTimeout(timer)
+    throw { errMsg: signal.aborted ? TIMED_OUT_MSG : `request:fail ${(e as Error)?.message ?? ''}`.trim() }
   }
 }

@@ -28,6 +28,7 @@ export type Scene =
   | 'storage-full'
   /** The code of the settings page does not come while the case runs. */
   | 'code-held'
+  | 'network-stalled'
 
 export interface ContractEnv {
   platform: Platform
@@ -94,6 +95,9 @@ const LOGIN = 'pages/login/phoneLogin'
 const CANCELLED = { resolved: { confirm: false, cancel: true } }
 /** A 1 x 1 PNG. */
 const PICTURE = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg=='
+
+/** An address whose requests get no answer, in the scene `network-stalled`. */
+export const STALLED_PATH = '/contract/stalled'
 
 /** Opens a second page and waits for it, so a back press has somewhere to go. */
 async function onSecondPage(env: ContractEnv): Promise<void> {
@@ -353,6 +357,17 @@ export const cases: ContractCase[] = [
       return { end, kept }
     },
     expect: { end: { resolved: false }, kept: '' },
+  },
+  {
+    name: 'request: one that gets no answer fails as timed out at its deadline, counted from the ask',
+    scene: 'network-stalled',
+    async run(env) {
+      const asked = Date.now()
+      const end = await ending(() => env.platform.http.request({ url: STALLED_PATH, method: 'POST', data: 'a=1', timeout: 500 }))
+      const took = Date.now() - asked
+      return { end, onTime: took >= 500 && took < 2000 }
+    },
+    expect: { end: { rejected: 'request:fail timeout' }, onTime: true },
   },
   {
     name: 'navigation: a second open in the same instant is ignored; once the page has shown, the next opens',
