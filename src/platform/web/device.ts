@@ -1,19 +1,19 @@
 import { withWidgets, type createDialogs } from './feedback'
 import type { ChosenImage, Images, Location, Phone, Position, SystemInfo } from '../types'
 import type { Overlays } from '../overlays'
-import { pickFiles, savePicture } from './files'
-import { compressedPhoto } from './compress'
 import { wantsCompressed } from '../pictureVariant'
 import { readClipboard, writeClipboard } from './clipboard'
-import { webShare } from './share'
+import { preloadWhenIdle } from '../idle'
 import type { StackNavigator } from '../navigator'
-import { webHttp } from './http'
 import { loadOnce } from '../loadOnce'
 import { NETWORK_FAILED_TEXT } from '../network'
-import { NETWORK_TIMEOUT } from '../routes'
 
 // the viewer is only needed once someone taps a picture; loaded offline, the next tap tries again
 const imageViewer = loadOnce(() => import('./imagePreview'))
+// the share sheet must open while the tap that asked for it still counts: its code is in by then
+const shareSheet = loadOnce(() => import('./share'))
+// so must the file chooser
+const fileChooser = loadOnce(() => import('./files'))
 
 export function webSystem(): SystemInfo {
   const ua = navigator.userAgent
@@ -76,24 +76,17 @@ export function webLocation(ask: Ask): Location {
   }
 }
 
-/** `out_trade_no` and `notify_url` of a provider's order info: an object (WeChat) or a query text (Alipay). */
-function tradeOf(info: unknown): { sn: string; notify: string } | null {
-  let fields: Record<string, unknown> = {}
-  if (typeof info === 'string') fields = Object.fromEntries(new URLSearchParams(info))
-  else if (info && typeof info === 'object') fields = info as Record<string, unknown>
-  const sn = String(fields.out_trade_no ?? '')
-  const notify = String(fields.notify_url ?? '')
-  // only a path of our own backend, never an address the reply names
-  return sn && notify && !/^[a-z][a-z0-9+.-]*:|^\/\//i.test(notify) ? { sn, notify: notify.replace(/^\/+/, '') } : null
-}
-
 export function webImages(overlays: Overlays): Images {
+  preloadWhenIdle(fileChooser)
   return {
     async choose({ count = 9, sourceType = ['album', 'camera'], sizeType } = {}) {
+      const { pickFiles } = await fileChooser()
       const files = await pickFiles(count, sourceType.length === 1 && sourceType[0] === 'camera')
       const handed: File[] = []
+      // the encoder is asked for only once a photo is chosen; without it a photo goes as it was chosen
+      const compress = wantsCompressed(sizeType) ? await import('./compress').then((m) => m.compressedPhoto, () => null) : null
       // one after another: each decoded photo holds tens of MB until it is drawn
-      for (const file of files) handed.push(wantsCompressed(sizeType) ? await compressedPhoto(file) : file)
+      for (const file of files) handed.push(compress ? await compress(file) : file)
       return handed.map((file): ChosenImage => ({ path: URL.createObjectURL(file), size: file.size, name: file.name, file }))
     },
     preview({ urls, current }) {
@@ -107,7 +100,7 @@ export function webImages(overlays: Overlays): Images {
         () => withWidgets((v) => v.showToast({ message: NETWORK_FAILED_TEXT, type: 'text' })),
       )
     },
-    saveToAlbum: savePicture,
+    saveToAlbum: (path) => import('./savePicture').then((m) => m.savePicture(path)),
     async toBase64(path) {
       const blob = await (await fetch(path)).blob()
       return new Promise((resolve, reject) => {
@@ -129,25 +122,18 @@ export function webImages(overlays: Overlays): Images {
 }
 
 export function webPhone(nav: StackNavigator, ask: Ask, demo: boolean, apiUrl: string): Phone {
+  preloadWhenIdle(shareSheet)
   return {
     makePhoneCall(phoneNumber) {
       window.location.href = `tel:${encodeURIComponent(phoneNumber)}`
     },
     getClipboard: readClipboard,
     setClipboard: writeClipboard,
-    share: (opts) => webShare(nav, opts),
-    async pay({ provider, orderInfo }) {
-      if (!demo) throw { errMsg: 'requestPayment:fail 浏览器中无法调起支付' }
-      const name = provider === 'wxpay' ? '微信支付' : '支付宝'
-      const answer = await ask({ title: `沙箱${name}`, content: '这是演示环境的沙箱支付，不会产生真实扣款。', confirmText: '确认支付', cancelText: '取消支付', confirmColor: '' })
-      if (!answer.confirm) throw { errMsg: 'requestPayment:fail cancel' }
-      // the sandbox stands in for the provider, which tells the backend of the payment itself
-      const trade = tradeOf(orderInfo)
-      if (trade) {
-        const data = new URLSearchParams({ out_trade_no: trade.sn }).toString()
-        const header = { 'content-type': 'application/x-www-form-urlencoded' }
-        await webHttp.request({ url: `${apiUrl}/${trade.notify}`, method: 'POST', header, data, timeout: NETWORK_TIMEOUT }).catch(() => undefined)
-      }
+    share: (opts) => shareSheet().then(({ webShare }) => webShare(nav, opts)),
+    async pay(opts) {
+      // the sandbox's code is asked for only when someone pays
+      const { sandboxPay } = await import('./sandboxPay')
+      return sandboxPay(opts, ask, demo, apiUrl)
     },
     async getPushClientId() {
       return ''
