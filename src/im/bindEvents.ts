@@ -91,7 +91,7 @@ export function bindIMEvents(im: IMClient, store: IMStore, deps: IMEventDeps = {
       const signal = parseCallSignal(message)
       if (signal && Number(signal.version) === 3) onCallSignal(message, signal)
     }
-    store.dispatch('onMessageEvent', event)
+    void store.dispatch('onMessageEvent', event)
   }
 
   const table: [string, (event: IMEvent) => void][] = [

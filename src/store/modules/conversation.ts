@@ -194,7 +194,7 @@ function select({ state, rootState, commit, dispatch }: Context, id: string): bo
       if (c && state.currentConversationID === id) commit('updateCurrentConversation', { conversation: c, owner })
     }, noop)
   }
-  if (!state.currentMessageList.length && !state.isCompleted) dispatch('getMessageList')
+  if (!state.currentMessageList.length && !state.isCompleted) void dispatch('getMessageList')
   im.setMessageRead({ conversationID: id }).catch(noop)
   return true
 }
