@@ -1,12 +1,12 @@
-import type { Store } from 'vuex'
 import { platform } from '@/platform'
 import { getIM } from '@/im'
 import type { IMMessage } from '@/im/types'
 import { useLongPress } from '@/pages/message/longPress'
 import { canRevoke } from './logic'
+import type { AppStore } from '@/store'
 
 /** A long press on an own message young enough offers "撤回". */
-export function useRevoke(store: Store<any>) {
+export function useRevoke(store: AppStore) {
   async function revoke(m: IMMessage) {
     if (!canRevoke(m, Date.now())) return
     try {

@@ -3,6 +3,7 @@ import { ref } from 'vue'
 import { onLoad, type Query } from '@/platform'
 import { api } from '@/common/zentaro-http'
 import { fetchEntry, who } from './useSettleForm'
+import type { Rec } from '@/request/read'
 
 /**
  * On load, the entry `query.id` of kind `query.type`, the kind sent under `kindField`. `loaded` gets
@@ -10,7 +11,7 @@ import { fetchEntry, who } from './useSettleForm'
  */
 export function useRefusedEntry(
   kindField: 'entry_type' | 'type',
-  loaded: (form: Record<string, any>, record: Record<string, any>) => void,
+  loaded: (form: Rec, record: Rec) => void,
 ) {
   const datas = ref<{ id: string; name: string; type: string }>({ id: '', name: '', type: '' })
   async function load(query: Query) {
