@@ -5,6 +5,7 @@ import { httpRequest, send, sendUpload } from '@/request/http'
 import { takeEarly } from '@/request/early'
 
 /** The reply body of every backend call. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- backend record
 export interface ApiReply<T = any> {
   code: number | string
   msg?: string

@@ -2,6 +2,7 @@ import { platform, removeStorage, setStorage, switchTab, toast } from '@/platfor
 import { api } from '@/common/zentaro-http'
 import { direct, PROFILE_PATH } from '@/common/request'
 import { session, type UserProfile } from '@/request/session'
+import type { Rec } from '@/request/read'
 import { getIM } from '@/im'
 import { chatSessionEnds, endChatSession, imSignInStatus } from '@/im/session'
 import { appStore } from '@/store'
@@ -100,7 +101,9 @@ async function keepProfile(data: UserProfile): Promise<void> {
  * carries a token and a user id; anything else shows its `msg` and leaves the session alone.
  * Returns whether the user is now signed in.
  */
-export function completeSignIn(body: any, kind: SignInKind): boolean {
+export function completeSignIn(reply: unknown, kind: SignInKind): boolean {
+  // read field by field: any field may be missing or of another type
+  const body = reply as Rec | null | undefined
   const data = body && typeof body.data === 'object' && body.data !== null ? body.data : null
   const token = text(data?.token)
   const userId = text(data?.user_id)
@@ -120,7 +123,7 @@ export function completeSignIn(body: any, kind: SignInKind): boolean {
   }
   if (kind === 'password') void imSignIn(imUserId(data), text(data.user_picture))
   else void keepProfile(data)
-  if (text(body.msg)) toast(text(body.msg))
+  if (text(body?.msg)) toast(text(body?.msg))
   switchTab(PERSON_TAB)
   return true
 }

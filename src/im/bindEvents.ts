@@ -2,12 +2,13 @@ import { platform, type EventBus, type Feedback, type Navigator } from '@/platfo
 import { bus as appBus } from './bus'
 import { TIM } from './tim'
 import { forgetChats } from './session'
+import type { Rec } from '@/request/read'
 import type { IMClient, IMEvent, IMMessage } from './types'
 
 export interface IMStore {
   commit(type: string, payload?: unknown): void
   dispatch(type: string, payload?: unknown): Promise<unknown>
-  readonly getters: Record<string, any>
+  readonly getters: Record<string, unknown>
 }
 
 type Nav = Pick<Navigator, 'reLaunch' | 'navigateBack' | 'getCurrentPages'>
@@ -36,7 +37,7 @@ const NET_STATE_TEXT: Record<string, string> = {
 const SILENT_ERRORS = new Set([2800, 2999])
 
 /** The call signal a custom message carries in `payload.data`, or null. */
-export function parseCallSignal(message: IMMessage): Record<string, any> | null {
+export function parseCallSignal(message: IMMessage): Rec | null {
   if (message?.type !== TIM.TYPES.MSG_CUSTOM || typeof message.payload?.data !== 'string') return null
   try {
     const signal = JSON.parse(message.payload.data)
@@ -53,7 +54,7 @@ export function bindIMEvents(im: IMClient, store: IMStore, deps: IMEventDeps = {
   const nav = () => deps.nav ?? deps.platform?.nav ?? platform.nav
   const feedback = () => deps.feedback ?? deps.platform?.feedback ?? platform.feedback
 
-  function isCallPageFor(signal: Record<string, any>): boolean {
+  function isCallPageFor(signal: Rec): boolean {
     const pages = nav().getCurrentPages()
     const top = pages[pages.length - 1]
     if (!top || !CALL_PAGES.includes(top.route)) return false
@@ -64,7 +65,7 @@ export function bindIMEvents(im: IMClient, store: IMStore, deps: IMEventDeps = {
     }
   }
 
-  function onCallSignal(message: IMMessage, signal: Record<string, any>) {
+  function onCallSignal(message: IMMessage, signal: Rec) {
     switch (Number(signal.action)) {
       case 0:
         // With no call page to open, an invitation only tells a call under way about itself.
@@ -91,7 +92,7 @@ export function bindIMEvents(im: IMClient, store: IMStore, deps: IMEventDeps = {
       const signal = parseCallSignal(message)
       if (signal && Number(signal.version) === 3) onCallSignal(message, signal)
     }
-    store.dispatch('onMessageEvent', event)
+    void store.dispatch('onMessageEvent', event)
   }
 
   const table: [string, (event: IMEvent) => void][] = [

@@ -12,6 +12,7 @@ import type { CreateImageMessageOptions, CreateMessageOptions, IMClient, IMError
  * views would never notice.
  */
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- untyped SDK
 type Kit = any
 
 /** The key under which the kit looks for its upload plug-in. */
@@ -20,10 +21,12 @@ const UPLOAD_PLUGIN_KEY = 'tim-upload-plugin'
 const LOAD_FAILED: IMError = { code: -1, message: 'IM 组件加载失败' }
 
 export async function loadKit(sdkAppId: number): Promise<Kit> {
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- untyped SDK
   const mod: any = await import('@tencentcloud/chat')
   const TencentCloudChat = mod.default ?? mod
   const kit = TencentCloudChat.create({ SDKAppID: sdkAppId })
   try {
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- untyped SDK
     const plugin: any = await import('tim-upload-plugin')
     kit.registerPlugin({ [UPLOAD_PLUGIN_KEY]: plugin.default ?? plugin })
   } catch {
@@ -38,11 +41,13 @@ const FIELDS = [
 ] as const
 
 /** Copies the kit record's fields onto the app's record, so that a reactive record redraws. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- untyped SDK
 function copyInto(target: any, source: any) {
   for (const k of FIELDS) if (source[k] !== undefined && target[k] !== source[k]) target[k] = source[k]
 }
 
 /** The image picker's result in the form the kit takes on the web: the File itself. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- untyped SDK
 function kitFile(file: any): unknown {
   const first = Array.isArray(file) ? file[0] : undefined
   if (first && typeof Blob !== 'undefined' && first.file instanceof Blob) return first.file
@@ -50,7 +55,9 @@ function kitFile(file: any): unknown {
 }
 
 interface Mirror {
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- untyped SDK
   make: (kit: Kit) => any
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- untyped SDK
   kit?: any
 }
 
@@ -63,6 +70,7 @@ export function createCloudIM(sdkAppId: number, load: (sdkAppId: number) => Prom
 
   const loading: Promise<Kit> = load(sdkAppId).then((k) => {
     kit = k
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- untyped SDK
     k.on(TIM.EVENT.MESSAGE_READ_BY_PEER, (e: any) => {
       for (const m of e?.data ?? []) {
         const mine = sentByID.get(m.ID)
@@ -87,6 +95,7 @@ export function createCloudIM(sdkAppId: number, load: (sdkAppId: number) => Prom
     return mirror.kit
   }
 
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- untyped SDK
   function create(type: string, opts: CreateMessageOptions, make: (k: Kit) => any): IMMessage {
     const conversationType = opts.conversationType === TIM.TYPES.CONV_GROUP ? 'GROUP' : 'C2C'
     const m = reactive({
@@ -113,6 +122,7 @@ export function createCloudIM(sdkAppId: number, load: (sdkAppId: number) => Prom
   }
 
   /** Runs a kit call on a message and lets the app's record follow what the kit changed. */
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- untyped SDK
   async function onMessage(m: IMMessage, call: (k: Kit, raw: any) => Promise<any>, failStatus: boolean) {
     const mirror = mirrors.get(toRaw(m))
     try {
@@ -130,6 +140,7 @@ export function createCloudIM(sdkAppId: number, load: (sdkAppId: number) => Prom
             const now = raw[f]
             if (now !== before[i]) {
               raw[f] = before[i]
+              // eslint-disable-next-line @typescript-eslint/no-explicit-any -- untyped SDK
               ;(m as any)[f] = now
             }
           })

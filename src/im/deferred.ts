@@ -9,6 +9,10 @@ const CREATES = ['createTextMessage', 'createImageMessage', 'createCustomMessage
  * A client whose implementation loads after start-up: set-up calls queue, calls that answer later
  * wait for it. Messages can only be made once it is there, which is long before anyone types one.
  */
+
+/** The client's calls by name, as the proxy hands them on. */
+const methods = (c: IMClient) => c as unknown as Record<string, (...args: unknown[]) => unknown>
+
 export function deferIM(load: () => Promise<IMClient>): IMClient {
   let client: IMClient | null = null
   const queue: ((c: IMClient) => void)[] = []
@@ -24,14 +28,14 @@ export function deferIM(load: () => Promise<IMClient>): IMClient {
   preloadWhenIdle(ready)
   return new Proxy({} as IMClient, {
     get(_, name: string) {
-      if (client) return (client as any)[name].bind(client)
-      if ((SYNC_QUEUED as readonly string[]).includes(name)) return (...args: unknown[]) => queue.push((c) => (c as any)[name](...args))
+      if (client) return methods(client)[name].bind(client)
+      if ((SYNC_QUEUED as readonly string[]).includes(name)) return (...args: unknown[]) => queue.push((c) => methods(c)[name](...args))
       if ((CREATES as readonly string[]).includes(name)) {
         return () => {
           throw new Error('IM client is still loading')
         }
       }
-      return (...args: unknown[]) => ready().then((c) => (c as any)[name](...args))
+      return (...args: unknown[]) => ready().then((c) => methods(c)[name](...args))
     },
   })
 }

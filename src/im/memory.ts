@@ -143,7 +143,7 @@ export function createMemoryIM(options: MemoryIMOptions = {}): MemoryIM {
     return { code: 0, data: run(me as UserData) }
   }
 
-  function draft(type: string, opts: CreateMessageOptions, payload: any): IMMessage {
+  function draft(type: string, opts: CreateMessageOptions, payload: unknown): IMMessage {
     const conversationType = (opts.conversationType === 'GROUP' ? 'GROUP' : 'C2C') as ConversationType
     return reactive({
       ID: nextID(),
@@ -223,7 +223,7 @@ export function createMemoryIM(options: MemoryIMOptions = {}): MemoryIM {
     m.from = u.profile.userID
     m.time = now()
     m.status = 'success'
-    const onProgress = (m as any)._onProgress
+    const onProgress: unknown = m._onProgress
     if (typeof onProgress === 'function') onProgress(1)
     if (m.conversationType === 'GROUP') group(m.to)
     store(u, m)

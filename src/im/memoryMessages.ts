@@ -39,7 +39,8 @@ export function copyConversation(c: IMConversation): IMConversation {
 }
 
 /** The picture of an image message, from whatever the image picker handed over. */
-export function imagePayload(file: any): any {
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- picker's answer
+export function imagePayload(file: any) {
   let url = ''
   let size = 0
   const first = Array.isArray(file) ? file[0] : file?.tempFiles?.[0] ?? file

@@ -25,6 +25,7 @@ export interface IMMessage {
   /** Unix seconds. */
   time: number
   status: MessageStatus
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- kit payload
   payload: any
   isPeerRead: boolean
   isRevoked: boolean
@@ -33,6 +34,7 @@ export interface IMMessage {
   avatar: string
   /** Added by the conversation store. */
   virtualDom?: VirtualDomElement[]
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- kit's own fields
   [key: string]: any
 }
 
@@ -40,6 +42,7 @@ export interface IMProfile {
   userID: string
   nick: string
   avatar: string
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- kit's own fields
   [key: string]: any
 }
 
@@ -49,10 +52,12 @@ export interface IMGroupProfile {
   avatar: string
   memberCount: number
   type?: string
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- kit's own fields
   [key: string]: any
 }
 
 export interface IMLastMessage {
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- kit payload
   payload: any
   type?: string
   /** Unix seconds. */
@@ -60,6 +65,7 @@ export interface IMLastMessage {
   messageForShow: string
   fromAccount: string
   isRevoked: boolean
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- kit's own fields
   [key: string]: any
 }
 
@@ -72,6 +78,7 @@ export interface IMConversation {
   lastMessage: IMLastMessage | null
   userProfile?: IMProfile
   groupProfile?: IMGroupProfile
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- kit's own fields
   [key: string]: any
 }
 
@@ -95,13 +102,16 @@ export interface IMError {
   message: string
 }
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- payload per event
 export interface IMEvent<T = any> {
   name: string
   data: T
 }
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- payload per event
 export type IMEventHandler<T = any> = (event: IMEvent<T>) => void
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- payload per kind
 export interface CreateMessageOptions<P = any> {
   to: string
   conversationType: ConversationType | string

@@ -8,7 +8,7 @@ function afterFirstReady(done: () => void): void {
   let timer: ReturnType<typeof setTimeout> | null = null
   let gone = false
   onReady(() => {
-    nextTick(() => {
+    void nextTick(() => {
       if (gone || timer) return
       timer = setTimeout(done, MASK_AFTER_READY)
     })

@@ -1,6 +1,4 @@
-import type { EventBus } from './types'
-
-type Handler = (...args: any[]) => void
+import type { EventBus, EventHandler as Handler } from './types'
 
 export function createEventBus(): EventBus {
   const handlers = new Map<string, Handler[]>()

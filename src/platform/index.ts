@@ -37,7 +37,7 @@ export const reLaunch = (url: string) => platform.nav.reLaunch(url)
 export const switchTab = (url: string) => platform.nav.switchTab(url)
 export const navigateBack = (delta = 1) => platform.nav.navigateBack({ delta })
 export const getCurrentPages = () => platform.nav.getCurrentPages()
-export const getStorage = (key: string): any => platform.storage.get(key)
+export const getStorage = (key: string): ReturnType<Platform['storage']['get']> => platform.storage.get(key)
 export const setStorage = (key: string, value: unknown) => platform.storage.set(key, value)
 export const removeStorage = (key: string) => platform.storage.remove(key)
 export const toast = (title: string, opts: Omit<import('./types').ToastOptions, 'title'> = {}) =>

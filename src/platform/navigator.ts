@@ -1,5 +1,5 @@
 import { reactive, shallowReactive } from 'vue'
-import type { NavigateOptions, Navigator, PageEntry, Query, RouteRecord } from './types'
+import type { Exposed, NavigateOptions, Navigator, PageEntry, Query, RouteRecord } from './types'
 import { resolveUrl } from './url'
 import { Overlays } from './overlays'
 
@@ -16,13 +16,14 @@ export type HookName =
   | 'navigationBarButtonTap'
   | 'navigationBarSearchInputChanged'
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- arguments per hook
 type Hook = (...args: any[]) => unknown
 
 /** One opened page: its route, query, hooks and what the page exposed. */
 export class PageContext implements PageEntry {
   readonly hooks = new Map<HookName, Hook[]>()
   /** Set by the page frame once the page component exists. */
-  exposed: Record<string, any> | null = null
+  exposed: Exposed | null = null
   /** Set by the page frame: scrolls this page's own scroll area. */
   scrollTo: ((top: number, duration?: number) => void) | null = null
   /** A title the page set for itself, in place of its route's. */
@@ -56,7 +57,7 @@ export class PageContext implements PageEntry {
     this.markMounted()
   }
 
-  get vm(): Record<string, any> {
+  get vm(): Exposed {
     return this.exposed ?? {}
   }
 

@@ -53,7 +53,7 @@ export interface PageEntry {
   route: string
   query: Query
   /** State a page chose to expose (defineExpose), read by pages below it. */
-  readonly vm: Record<string, any>
+  readonly vm: Exposed
 }
 
 export interface NavigateOptions {
@@ -142,6 +142,7 @@ export interface HttpResponse {
   statusCode: number
   header: Record<string, string>
   /** The parsed JSON body, or the raw text when it is not JSON. */
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- backend record
   data: any
 }
 
@@ -170,6 +171,7 @@ export interface Http {
 
 /** Synchronous. `get` of a missing key gives ''. */
 export interface Storage {
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- stored JSON
   get(key: string): any
   /** Stores the value; false when it could not be stored (the storage is full), it never throws. */
   set(key: string, value: unknown): boolean
@@ -283,9 +285,17 @@ export interface Platform {
   events: EventBus
 }
 
+/** What a page chose to expose; pages below read it field by field. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- any page's own
+export type Exposed = Record<string, any>
+
+/** A listener of the app's events; each names the payload its event carries. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- payload per event
+export type EventHandler = (...args: any[]) => void
+
 export interface EventBus {
-  $on(name: string, fn: (...args: any[]) => void): void
-  $once(name: string, fn: (...args: any[]) => void): void
-  $off(name: string, fn?: (...args: any[]) => void): void
-  $emit(name: string, ...args: any[]): void
+  $on(name: string, fn: EventHandler): void
+  $once(name: string, fn: EventHandler): void
+  $off(name: string, fn?: EventHandler): void
+  $emit(name: string, ...args: unknown[]): void
 }

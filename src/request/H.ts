@@ -50,6 +50,7 @@ function toastNone(title: string): void {
  * and reports HTTP and transport failures itself. It does not look for an expired session.
  * Returns nothing (and sends nothing) when `checkToken` finds no token.
  */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- backend reply
 function request(options: HOptions, tokenOf: () => string): Promise<any> | undefined {
   const url = config.apiUrl + (options.url ?? '')
   const header = { ...(options.header ?? defaults.header) }
@@ -86,8 +87,11 @@ function request(options: HOptions, tokenOf: () => string): Promise<any> | undef
 /** `$H` sending the token that `tokenOf` reads when a call asks for one. */
 export function createH(tokenOf: () => string = () => '') {
   function call(method: HMethod) {
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- backend reply
     function send(path: string, data?: FormRecord, options?: HSentOptions): Promise<any>
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- backend reply
     function send(path: string, data: FormRecord | undefined, options: HOptions): Promise<any> | undefined
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- backend reply
     function send(path: string, data: FormRecord = {}, options: HOptions = {}): Promise<any> | undefined {
       return request({ ...options, url: path, data, method }, tokenOf)
     }

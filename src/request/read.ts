@@ -1,5 +1,6 @@
 // Readers for records from the backend: a field of the wrong type reads as missing.
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- backend record
 export type Rec = Record<string, any>
 
 export function isRecord(value: unknown): value is Rec {

@@ -9,6 +9,7 @@ import global from './modules/global'
 
 /** The one store; modules carry no namespace, so every member name is unique across them. */
 export function createAppStore() {
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- each module's own
   return createStore<any>({
     modules: { cart, path, reservation, conversation, group, user, global },
   })

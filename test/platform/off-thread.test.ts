@@ -172,14 +172,16 @@ describe('the deadline of a call runs from the ask, whatever carries it', () => 
 
 describe('the worker', () => {
   const said: FromWorker[] = []
-  const scope = { onmessage: null as ((e: { data: ToWorker }) => Promise<void>) | null, postMessage: (a: FromWorker) => void said.push(a) }
-  const tell = (t: ToWorker) => scope.onmessage!({ data: t })
+  const scope = { onmessage: null as ((e: { data: ToWorker }) => void) | null, postMessage: (a: FromWorker) => void said.push(a) }
+  let answerCall: ((e: { data: ToWorker }) => Promise<void>) | null = null
+  // what the worker's message handler starts, awaited here
+  const tell = (t: ToWorker) => answerCall!({ data: t })
 
   beforeEach(async () => {
     said.length = 0
     if (scope.onmessage) return
     vi.stubGlobal('self', scope)
-    await import('@/platform/web/fetchWorker')
+    ;({ answerCall } = await import('@/platform/web/fetchWorker'))
     vi.unstubAllGlobals()
     vi.stubGlobal('fetch', onThread)
   })

@@ -2,6 +2,7 @@ import { navigateTo, pageUrl } from '@/platform'
 import { GATEWAY_PATH, VERSION_V2, direct, gateway, gatewayFields, type GatewayMethod } from '@/common/request'
 import { cardFace, isPriceHidden } from '@/common/passwordUnlock'
 import type { FormRecord } from '@/request/form'
+import type { Rec } from '@/request/read'
 import type { HttpResponse } from '@/platform'
 import searchBar from './img/search-bar.svg'
 import more from './img/more.svg'
@@ -46,7 +47,7 @@ export function activityCall(method: ActivityMethod, record: FormRecord, opts: A
 }
 
 /** The entries of a list reply; anything but a list reads as none. */
-export function listOf<T = any>(data: unknown): T[] {
+export function listOf<T = Rec>(data: unknown): T[] {
   return Array.isArray(data) ? (data as T[]) : []
 }
 

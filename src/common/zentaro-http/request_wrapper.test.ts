@@ -92,10 +92,11 @@ describe('session expiry', () => {
     const body = { code: 1, msg, data: null }
     fake.answer(reply(body))
     let seen: { body: unknown; storage: string[] } | undefined
-    api.order_detail({ token: 't1', user_id: '5', order_id: 1 }).then((res) => {
+    const delivered = api.order_detail({ token: 't1', user_id: '5', order_id: 1 }).then((res) => {
       seen = { body: res.data, storage: [...fake.store.keys()] }
     })
     await flush()
+    await delivered
 
     expect(fake.toasts).toEqual([{ title: msg, icon: 'none', mask: true }])
     expect(seen).toEqual({ body, storage: ['lng', 'lat'] })

@@ -1,11 +1,11 @@
 import { computed, ref, watch } from 'vue'
-import type { Store } from 'vuex'
 import { onHide, onShow } from '@/platform'
 import { conversationTypeOf, partyOf } from '@/store/modules/conversation'
 import type { IMConversation, IMMessage } from '@/im/types'
 import { chatAccess, connect, whenConnected, type ChatAccess } from '@/common/chatAccess'
 import { NO_PARTY, OFFLINE, SIGNED_OUT } from './accessTexts'
 import type { ChatType } from './logic'
+import type { AppStore } from '@/store'
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
@@ -21,7 +21,7 @@ export function addressedConversation(query: Record<string, string | undefined>)
  * from a saved link, when the store holds nothing, and again when a chat opened above it made
  * another conversation current. An address that names nobody leaves the page on what the store holds.
  */
-export function useOwnConversation(store: Store<any>) {
+export function useOwnConversation(store: AppStore) {
   const id = ref('')
   const access = ref<ChatAccess>(chatAccess(store))
   let alive = true

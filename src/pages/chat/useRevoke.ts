@@ -1,13 +1,13 @@
-import type { Store } from 'vuex'
 import { platform } from '@/platform'
 import { getIM } from '@/im'
 import type { IMMessage } from '@/im/types'
 import { useLongPress } from '@/pages/message/longPress'
 import { canRevoke } from './logic'
+import type { AppStore } from '@/store'
 
 /** A long press on an own message young enough offers "撤回". */
-export function useRevoke(store: Store<any>) {
-  return useLongPress<IMMessage>(async (m) => {
+export function useRevoke(store: AppStore) {
+  async function revoke(m: IMMessage) {
     if (!canRevoke(m, Date.now())) return
     try {
       await platform.feedback.showActionSheet({ itemList: ['撤回'] })
@@ -17,8 +17,10 @@ export function useRevoke(store: Store<any>) {
     try {
       await getIM().revokeMessage(m)
       store.commit('showToast', { title: '撤回成功', duration: 500 })
-    } catch (e: any) {
-      if (e?.message) store.commit('showToast', { title: String(e.message), duration: 2000 })
+    } catch (e) {
+      const message = typeof e === 'object' && e !== null && 'message' in e ? e.message : undefined
+      if (message) store.commit('showToast', { title: String(message), duration: 2000 })
     }
-  })
+  }
+  return useLongPress<IMMessage>((m) => void revoke(m))
 }

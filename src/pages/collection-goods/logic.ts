@@ -7,6 +7,7 @@ import { HIDDEN_PRICE, price_fixed_format } from '@/common/format'
 import { cardFace, isPriceHidden, type CardGoods } from '@/common/passwordUnlock'
 import type { ListController } from '@/components/paged-list/controller'
 import { fillPage } from '@/components/paged-list/fillPage'
+import type { Rec } from '@/request/read'
 
 export const FAV_GOODS_PATH = 'mobile/index.php?m=user&a=collect_goods'
 export const FAV_STORES_PATH = 'mobile/index.php?m=user&a=collect_stores'
@@ -37,7 +38,7 @@ export interface FavouriteStore {
   [field: string]: unknown
 }
 
-type Row = Record<string, any>
+type Row = Rec
 
 const isRecord = (v: unknown): v is Row => Boolean(v) && typeof v === 'object' && !Array.isArray(v)
 

@@ -3,6 +3,7 @@ import { num } from '@/common/format'
 import { merchantUrl, MALL_PAGE, BRAND_PAGE, MERCHANT_BRAND, MERCHANT_MALL } from '@/common/openShop'
 import { shuffle } from '@/common/shuffle'
 import type { PictureLoad } from '@/components/screen-picture'
+import type { Rec } from '@/request/read'
 
 export const GOODS_PAGE = 'pagesA/goodsDetails/goodsDetails'
 export const CLASSIFY_PAGE = 'pagesA/classify/classify'
@@ -92,15 +93,15 @@ export type FeedKind = 'store' | 'goods' | 'car'
 export interface FeedItem {
   key: string
   kind: FeedKind
-  item: Record<string, any>
+  item: Rec
 }
 
-function records(list: unknown): Record<string, any>[] {
+function records(list: unknown): Rec[] {
   return Array.isArray(list) ? list.filter((x) => x !== null && typeof x === 'object') : []
 }
 
 /** A goods item is a car unless `is_used_car` says 0 (or is not there). */
-export function isCar(goods: Record<string, any>): boolean {
+export function isCar(goods: Rec): boolean {
   return !isEmpty(goods.is_used_car)
 }
 
@@ -140,7 +141,7 @@ export function headerState(offset: number | undefined): HeaderState {
 }
 
 /** The store's activity band: lines of its full-reduction activities and its coupon amounts. */
-export function storeActivity(store: Record<string, any>): { lines: string[]; coupons: string[]; thumb: string } {
+export function storeActivity(store: Rec): { lines: string[]; coupons: string[]; thumb: string } {
   const info = store.activity_info && typeof store.activity_info === 'object' ? store.activity_info : {}
   const full = info.full_reduction && typeof info.full_reduction === 'object' ? info.full_reduction : {}
   const lines = records(full.act_name).map((a) => (a.act_name === undefined || a.act_name === null ? '' : String(a.act_name))).filter((t) => t !== '')

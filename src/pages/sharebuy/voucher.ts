@@ -1,4 +1,5 @@
 import Big from 'big.js'
+import type { Rec } from '@/request/read'
 
 /** The fixed rules of a store voucher, shown on the purchase page and the code page. */
 export const VOUCHER_RULES = [
@@ -26,11 +27,11 @@ export interface VoucherSettleParams {
   status: boolean
   total: string | number
   goods_num: number | string
-  shops: Record<string, any>
-  goods: Record<string, any>
+  shops: Rec
+  goods: Rec
 }
 
-export function parseRecord(text: string | undefined): Record<string, any> | null {
+export function parseRecord(text: string | undefined): Rec | null {
   try {
     const v = JSON.parse(text ?? '')
     return v && typeof v === 'object' && !Array.isArray(v) ? v : null

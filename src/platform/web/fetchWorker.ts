@@ -10,7 +10,8 @@ const scope = self as unknown as {
 
 const running = new Map<number, AbortController>()
 
-scope.onmessage = async (e: MessageEvent<ToWorker>) => {
+/** Settles once the call is answered (or stopped); never rejects. */
+export async function answerCall(e: Pick<MessageEvent<ToWorker>, 'data'>) {
   if ('cancel' in e.data) return running.get(e.data.cancel)?.abort()
   const { id, url, init } = e.data
   const abort = new AbortController()
@@ -24,4 +25,7 @@ scope.onmessage = async (e: MessageEvent<ToWorker>) => {
   running.delete(id)
   scope.postMessage(answer)
 }
+
+// a failed send is answered as such, so nothing is left to reject
+scope.onmessage = (e) => void answerCall(e)
 scope.postMessage({ ready: true })

@@ -140,18 +140,23 @@ describe('messages of the current conversation', () => {
   it('drops a page that arrives after another conversation became current', async () => {
     im.scriptInbound({ from: 'a', payload: { text: 'from a' } })
     im.scriptInbound({ from: 'b', payload: { text: 'from b' } })
-    store.dispatch('checkoutConversation', { conversationID: 'C2Ca', goodsInfo: '{}' })
-    store.dispatch('checkoutConversation', { conversationID: 'C2Cb', goodsInfo: '{}' })
+    // both asked before either page arrives
+    const opened = [
+      store.dispatch('checkoutConversation', { conversationID: 'C2Ca', goodsInfo: '{}' }),
+      store.dispatch('checkoutConversation', { conversationID: 'C2Cb', goodsInfo: '{}' }),
+    ]
     await flush()
+    await Promise.all(opened)
     expect(texts(store.state.conversation.currentMessageList)).toEqual(['from b'])
   })
 
   it('appends only the current conversation\'s received messages, once each, with their display form', async () => {
-    store.dispatch('checkoutConversation', { conversationID: 'C2Cshop', goodsInfo: '{}' })
+    const opened = store.dispatch('checkoutConversation', { conversationID: 'C2Cshop', goodsInfo: '{}' })
     // arrives while the first page is still loading, so the page holds it too
     const [first] = im.scriptInbound({ from: 'shop', payload: { text: '你好[微笑]' } })
-    store.dispatch('onMessageEvent', { data: [first] })
+    const received = store.dispatch('onMessageEvent', { data: [first] })
     await flush()
+    await Promise.all([opened, received])
     const event = { data: im.scriptInbound([{ from: 'other', payload: { text: 'not here' } }, { from: 'shop', payload: { text: 'again' } }]) }
     await store.dispatch('onMessageEvent', event)
     const list = store.state.conversation.currentMessageList

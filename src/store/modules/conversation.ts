@@ -1,4 +1,6 @@
 import type { ActionContext, Module } from 'vuex'
+import type { Rec } from '@/request/read'
+import type { UserState } from './user'
 import { pageUrl, platform } from '@/platform'
 import { getIM, parseCallSignal, TIM } from '@/im'
 import { emojiSrc } from '@/im/emoji'
@@ -86,7 +88,7 @@ function names(list: unknown): string {
   return Array.isArray(list) ? list.join('、') : ''
 }
 
-function groupTipText(p: any): string {
+function groupTipText(p: Rec | undefined): string {
   const who = names(p?.userIDList) || String(p?.operatorID ?? '')
   switch (Number(p?.operationType)) {
     case TIM.TYPES.GRP_TIP_MBR_JOIN: return `${who} 加入了群聊`
@@ -101,7 +103,7 @@ function groupTipText(p: any): string {
   }
 }
 
-function groupNoticeText(p: any): string {
+function groupNoticeText(p: Rec | undefined): string {
   const group = p?.groupProfile?.name || p?.groupProfile?.groupID || ''
   const op = String(p?.operatorID ?? '')
   switch (Number(p?.operationType)) {
@@ -177,7 +179,9 @@ function placeholder(conversationID: string): IMConversation {
 
 const noop = () => undefined
 
-type Context = ActionContext<ConversationState, any>
+/** What this module reads of the other modules. */
+type Root = { user?: UserState }
+type Context = ActionContext<ConversationState, Root>
 
 /** The conversation becomes current; its profile and first messages load when it is a new one. */
 function select({ state, rootState, commit, dispatch }: Context, id: string): boolean {
@@ -194,12 +198,12 @@ function select({ state, rootState, commit, dispatch }: Context, id: string): bo
       if (c && state.currentConversationID === id) commit('updateCurrentConversation', { conversation: c, owner })
     }, noop)
   }
-  if (!state.currentMessageList.length && !state.isCompleted) dispatch('getMessageList')
+  if (!state.currentMessageList.length && !state.isCompleted) void dispatch('getMessageList')
   im.setMessageRead({ conversationID: id }).catch(noop)
   return true
 }
 
-const conversation: Module<ConversationState, any> = {
+const conversation: Module<ConversationState, Root> = {
   state: initial,
   getters: {
     toAccount: (state) => partyOf(state.currentConversationID),
@@ -276,7 +280,7 @@ const conversation: Module<ConversationState, any> = {
     checkoutConversation(context, payload: { conversationID?: string; goodsInfo?: unknown } = {}) {
       const id = String(payload?.conversationID ?? '')
       if (!select(context, id)) return false
-      const query = { toAccount: partyOf(id), conversationType: conversationTypeOf(id), goodsInfo: payload.goodsInfo as any }
+      const query = { toAccount: partyOf(id), conversationType: conversationTypeOf(id), goodsInfo: payload.goodsInfo as string | object | undefined }
       platform.nav.navigateTo(pageUrl(CHAT_PAGE, query))
       return true
     },

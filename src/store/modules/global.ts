@@ -12,7 +12,7 @@ const initial = (): GlobalState => ({ isSdkReady: false, isCalling: false })
 
 export type ToastPayload = { title?: string; icon?: ToastOptions['icon']; duration?: number } | '' | null | undefined
 
-const global: Module<GlobalState, any> = {
+const global: Module<GlobalState, unknown> = {
   state: initial,
   getters: {
     isCalling: (state) => state.isCalling,

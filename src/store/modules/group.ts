@@ -8,7 +8,7 @@ export interface GroupState {
 
 const initial = (): GroupState => ({ groupList: [] })
 
-const group: Module<GroupState, any> = {
+const group: Module<GroupState, unknown> = {
   state: initial,
   mutations: {
     updateGroupList(state, list: unknown) {

@@ -12,7 +12,7 @@ export interface UserState {
 
 const initial = (): UserState => ({ myInfo: { userID: '', nick: '', avatar: '' }, blacklist: [], token: '' })
 
-const user: Module<UserState, any> = {
+const user: Module<UserState, unknown> = {
   state: initial,
   getters: {
     myInfo: (state) => state.myInfo,

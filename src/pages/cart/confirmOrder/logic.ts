@@ -1,5 +1,6 @@
 import Big from 'big.js'
 import { num } from '@/common/format'
+import type { Rec } from '@/request/read'
 
 /** A coupon the user holds (`coupon_record`). */
 export interface CouponRecord {
@@ -33,7 +34,7 @@ export interface CheckoutShop {
   seller_id: string | number
   ru_name?: string
   rec_id?: string
-  goods_list?: any[]
+  goods_list?: Rec[]
   shipping?: ShippingMethod[]
   shipping_fee?: string | number
   user_coupons?: CouponRecord[]

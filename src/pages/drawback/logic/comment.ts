@@ -2,6 +2,7 @@
 import { num } from '@/common/format'
 import { isRecord, parseJson } from './params'
 import type { UploadedPicture } from './refund'
+import type { Rec } from '@/request/read'
 
 export interface ReviewLine {
   rec_id: string | number
@@ -20,7 +21,7 @@ export const START_RANK = 5
 export const MAX_PICTURES = 4
 export const DEFAULT_CONTENT = '用户默认好评'
 
-const takeIn = (line: Record<string, any>): ReviewLine => ({ ...line, goodsValue: START_RANK, content: '', imgList: [] }) as unknown as ReviewLine
+const takeIn = (line: Rec): ReviewLine => ({ ...line, goodsValue: START_RANK, content: '', imgList: [] }) as unknown as ReviewLine
 
 const linesIn = (v: unknown): ReviewLine[] => (Array.isArray(v) ? v.filter(isRecord).map(takeIn) : [])
 

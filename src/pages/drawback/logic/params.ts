@@ -1,5 +1,6 @@
 // The queries the after-sale pages hand each other, read defensively: a bad one leaves a page empty.
 import { num } from '@/common/format'
+import type { Rec } from '@/request/read'
 
 export type RecId = string | number
 
@@ -13,9 +14,9 @@ export function parseJson(text: string | undefined): unknown {
   }
 }
 
-export const isRecord = (v: unknown): v is Record<string, any> => v !== null && typeof v === 'object' && !Array.isArray(v)
+export const isRecord = (v: unknown): v is Rec => v !== null && typeof v === 'object' && !Array.isArray(v)
 
-const records = (v: unknown): Record<string, any>[] => (Array.isArray(v) ? v.filter(isRecord) : [])
+const records = (v: unknown): Rec[] => (Array.isArray(v) ? v.filter(isRecord) : [])
 
 /** A whole number read from a query value; 0 when it reads as none. */
 export function int(v: unknown): number {

@@ -42,7 +42,7 @@ export type RuleSheet = keyof typeof RULE_SHEETS
 /** An amount that reads as the number zero ("0", "0.00", 0). */
 export const isZero = (v: unknown) => num(v) === 0
 
-const has = (r: object, key: string) => Object.prototype.hasOwnProperty.call(r, key) && (r as any)[key] !== undefined && (r as any)[key] !== null
+const has = (r: object, key: string) => Object.prototype.hasOwnProperty.call(r, key) && (r as Record<string, unknown>)[key] !== undefined && (r as Record<string, unknown>)[key] !== null
 
 export interface DeductionRow {
   sheet: RuleSheet

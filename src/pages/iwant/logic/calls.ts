@@ -3,6 +3,7 @@ import { networkErrorText, platform, type HttpError, type HttpResponse } from '@
 import { upload } from '@/common/request'
 import { session } from '@/request/session'
 import type { ListController } from '@/components/paged-list/controller'
+import { asList, type Rec } from '@/request/read'
 
 export const BOARD = '/pages/iwant/index'
 export const DETAIL = 'pages/iwant/msgdetail'
@@ -11,7 +12,7 @@ export const UPLOAD_PATH = 'mobile/index.php?m=user&c=needs&a=NeedsImgUpload'
 export const auth = () => ({ token: session.token(), user_id: session.userId() })
 
 /** The reply body when it is an api_reply, else null. */
-export function body(res: HttpResponse | null | undefined): { code?: unknown; msg?: unknown; data?: any; [k: string]: any } | null {
+export function body(res: HttpResponse | null | undefined): Rec | null {
   const b = res?.data
   return b && typeof b === 'object' && !Array.isArray(b) ? b : null
 }
@@ -26,10 +27,8 @@ export const msgOf = (res: HttpResponse | null | undefined) => {
   return typeof m === 'string' ? m : ''
 }
 
-export const listOf = (res: HttpResponse | null | undefined): any[] => {
-  const d = body(res)?.data
-  return Array.isArray(d) ? d : []
-}
+/** The reply's list, its entries as the caller reads them. */
+export const listOf = <T = Rec>(res: HttpResponse | null | undefined): T[] => asList<T>(body(res)?.data)
 
 export const toast = (title: string, duration?: number) =>
   platform.feedback.showToast({ title, icon: 'none', ...(duration ? { duration } : {}) })

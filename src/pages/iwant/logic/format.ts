@@ -1,5 +1,6 @@
 // How posts, their prices and their type fields read on the cards and the detail.
 import { mileage_format, num, price_wan_format } from '@/common/format'
+import type { Rec } from '@/request/read'
 
 export const isBlank = (v: unknown) => v === undefined || v === null || v === ''
 export const text = (v: unknown) => (isBlank(v) ? '' : String(v))
@@ -46,7 +47,7 @@ export function badgeText(count: unknown): string {
 export const sameId = (a: unknown, b: unknown) => !isBlank(a) && !isBlank(b) && String(a) === String(b)
 
 /** A record from the JSON text of a query value; {} for anything else. */
-export function parseRecord(value: unknown): Record<string, any> {
+export function parseRecord(value: unknown): Rec {
   if (typeof value !== 'string' || value === '') return {}
   try {
     const v = JSON.parse(value)

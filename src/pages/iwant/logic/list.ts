@@ -18,7 +18,7 @@ export async function loadPage<T>(c: ListController, call: () => Promise<HttpRes
   }
   if (c.stale) return
   if (readPageReply(res, 'end').kind === 'failed') return c.endErr()
-  const got = codeOf(res) === 0 ? listOf(res) : []
+  const got = codeOf(res) === 0 ? listOf<T>(res) : []
   if (c.num === 1) into.value = []
   into.value.push(...got)
   endLoad(c, res, got.length)

@@ -1,7 +1,7 @@
 // What publishing a post and re-editing a refused one share: picking and uploading pictures
 // against the limit, one publish at a time, and nothing done after the page has gone.
 import { computed, ref } from 'vue'
-import { onUnload, platform, type HttpResponse } from '@/platform'
+import { onUnload, platform, type EventHandler, type HttpResponse } from '@/platform'
 import type { FormRecord } from '@/request/form'
 import { api } from '@/common/zentaro-http'
 import { codeOf, msgOf, toast, uploadPicture } from './calls'
@@ -13,7 +13,7 @@ export function usePostEditor(opts: { pictures: () => number; limit: () => numbe
   /** Uploads under way count against the limit. */
   const uploading = ref(0)
   const canAdd = computed(() => opts.pictures() + uploading.value < opts.limit())
-  const listeners: [string, (...args: any[]) => void][] = []
+  const listeners: [string, EventHandler][] = []
 
   onUnload(() => {
     alive = false
@@ -22,7 +22,7 @@ export function usePostEditor(opts: { pictures: () => number; limit: () => numbe
   })
 
   /** Answers of the pickers and pop-ups this page opens, until it goes. */
-  function listen(name: string, fn: (...args: any[]) => void) {
+  function listen(name: string, fn: EventHandler) {
     listeners.push([name, fn])
     platform.events.$on(name, fn)
   }

@@ -15,14 +15,14 @@ export function useLegalArticle(path: string) {
   const html = ref('')
 
   async function getPrivacy() {
-    let data: any
+    let data: unknown
     try {
       data = await H.get(path, {})
     } catch {
       // the helper has said what went wrong; the page stays blank
       return
     }
-    const content = data && typeof data === 'object' ? data.content : undefined
+    const content = data && typeof data === 'object' ? (data as { content?: unknown }).content : undefined
     html.value = typeof content === 'string' ? content : ''
   }
 

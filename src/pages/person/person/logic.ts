@@ -1,4 +1,5 @@
 import { pageUrl } from '@/platform'
+import { asRecord, type Rec } from '@/request/read'
 
 /** A count as its badge shows it: '' for none, the number up to 99, then "99+". */
 export type BadgeText = '' | number | '99+'
@@ -56,8 +57,9 @@ export interface OrderCounts {
 export const NO_COUNTS: OrderCounts = { orders: ['', '', '', '', ''], await_use: '' }
 
 /** The counts an order-count reply gives, or null when it gives none (the old ones stay). */
-export function orderCounts(body: any): OrderCounts | null {
-  if (!body || typeof body !== 'object') return null
+export function orderCounts(reply: unknown): OrderCounts | null {
+  const body = asRecord(reply)
+  if (!body) return null
   if (flag(body.code) === 1) return { ...NO_COUNTS, orders: [...NO_COUNTS.orders] }
   const data = body.data
   if (!data || typeof data !== 'object') return null
@@ -65,10 +67,10 @@ export function orderCounts(body: any): OrderCounts | null {
 }
 
 /** Station messages not read yet; null when the reply carries no list. */
-export function unreadStation(body: any): unknown[] | null {
-  const list = body?.data
+export function unreadStation(body: unknown): unknown[] | null {
+  const list = asRecord(body)?.data
   if (!Array.isArray(list)) return null
-  return list.filter((m) => m !== null && typeof m === 'object' && flag((m as any).is_read) === 0)
+  return list.filter((m) => m !== null && typeof m === 'object' && flag((m as Rec).is_read) === 0)
 }
 
 /** How much of the title bar shows for a scroll offset (none yet: hidden). */

@@ -1,6 +1,7 @@
 import { direct, PROFILE_PATH } from '@/common/request'
 import { session } from '@/request/session'
 import type { FormValue } from '@/request/form'
+import type { Rec } from '@/request/read'
 
 export { PROFILE_PATH }
 export const UPDATE_PATH = 'mobile/index.php?m=user&c=profile&a=update_profile'
@@ -56,7 +57,7 @@ export function pickerStart(lastConfirmed: readonly string[] | null, max: Date, 
   return [String(day.getFullYear()), pad(day.getMonth() + 1), pad(day.getDate())]
 }
 
-export type Profile = Record<string, any>
+export type Profile = Rec
 
 /** The signed-in user's profile; null when the reply holds none (the page keeps what it shows). */
 export async function fetchProfile(): Promise<Profile | null> {

@@ -1,3 +1,4 @@
+import { asRecord } from '@/request/read'
 // The region row's lookup: the picker's three names in, the six region fields out.
 
 /** The three names of a label, as the lookup is asked for them. */
@@ -14,8 +15,9 @@ interface RegionRow {
 }
 
 /** The six region fields of a lookup reply; null when it carries none (the region then stays). */
-export function regionFromReply(body: any) {
-  if (!body || typeof body !== 'object' || Number(body.code) !== 0) return null
+export function regionFromReply(reply: unknown) {
+  const body = asRecord(reply)
+  if (!body || Number(body.code) !== 0) return null
   const d = body.data
   const rows: (RegionRow | undefined)[] = [d?.province_row, d?.city_row, d?.district_row]
   if (rows.some((r) => !r || typeof r !== 'object' || r.region_id === undefined || r.region_id === null || r.region_id === '')) return null

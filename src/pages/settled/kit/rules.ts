@@ -1,4 +1,5 @@
 import { num } from '@/common/format'
+import type { Rec } from '@/request/read'
 
 /**
  * Settle-in phone numbers: "1", then 3 to 8, then nine digits. Stricter than the login's rule:
@@ -41,7 +42,7 @@ export function wholeCount(value: unknown): number | null {
 }
 
 /** A JSON record from a query; null when the text holds no object. */
-export function parseRecord(text: string | undefined): Record<string, any> | null {
+export function parseRecord(text: string | undefined): Rec | null {
   if (!text) return null
   try {
     const value = JSON.parse(text)

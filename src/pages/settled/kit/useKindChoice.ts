@@ -5,6 +5,7 @@ import { navigateTo, pageUrl } from '@/platform'
 import { merchantFor, type Id } from './forms'
 import { textOf } from './rules'
 import { pickPhoto, useChoices } from './useSettleForm'
+import type { Rec } from '@/request/read'
 
 type Choice = Record<string, unknown>
 
@@ -12,7 +13,7 @@ type Choice = Record<string, unknown>
  * A store's kind, brand and mall. `field` holds the kind in the form; its `brand_id` follows the
  * kind: the brand chosen under `brandKinds`, the mall under 商城商家, kept across changes of kind.
  */
-export function useStoreKind(form: () => Record<string, any>, field: 'type' | 'shop_type', brandKinds: readonly number[]) {
+export function useStoreKind(form: () => Rec, field: 'type' | 'shop_type', brandKinds: readonly number[]) {
   const shoptypename = ref('')
   const brandName = ref('')
   const shopName = ref('')

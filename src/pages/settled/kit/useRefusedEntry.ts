@@ -1,8 +1,9 @@
 // The editors of a refused entry: the entry named by the page's query, loaded whole.
 import { ref } from 'vue'
-import { onLoad } from '@/platform'
+import { onLoad, type Query } from '@/platform'
 import { api } from '@/common/zentaro-http'
 import { fetchEntry, who } from './useSettleForm'
+import type { Rec } from '@/request/read'
 
 /**
  * On load, the entry `query.id` of kind `query.type`, the kind sent under `kindField`. `loaded` gets
@@ -10,16 +11,17 @@ import { fetchEntry, who } from './useSettleForm'
  */
 export function useRefusedEntry(
   kindField: 'entry_type' | 'type',
-  loaded: (form: Record<string, any>, record: Record<string, any>) => void,
+  loaded: (form: Rec, record: Rec) => void,
 ) {
   const datas = ref<{ id: string; name: string; type: string }>({ id: '', name: '', type: '' })
-  onLoad(async (query) => {
+  async function load(query: Query) {
     datas.value = { id: query.id ?? '', name: query.name ?? '', type: query.type ?? '' }
     const record = await fetchEntry(() =>
       api.entry_info({ id: datas.value.id, user_id: who().user_id, token: who().token, [kindField]: datas.value.type }),
     )
     if (!record) return
     loaded({ ...record, brand_name: datas.value.name, id: datas.value.id }, record)
-  })
+  }
+  onLoad((query) => void load(query))
   return { datas }
 }

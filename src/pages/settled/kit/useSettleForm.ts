@@ -8,6 +8,7 @@ import { failureOf, refusalOf } from '@/request/refusal'
 import { num } from '@/common/format'
 import type { Who } from './forms'
 import { REGION_LOOKUP, labelNames, regionFromReply } from './regions'
+import type { Rec } from '@/request/read'
 
 export const PERSON_TAB = '/pages/person/Person'
 
@@ -137,7 +138,7 @@ export function useChoices(listeners: Record<string, Listener>) {
 }
 
 /** The entry record a refused entry's editor loads; null when the reply holds none. */
-export async function fetchEntry(request: () => Promise<HttpResponse>): Promise<Record<string, any> | null> {
+export async function fetchEntry(request: () => Promise<HttpResponse>): Promise<Rec | null> {
   let res: HttpResponse
   try {
     res = await request()

@@ -1,4 +1,5 @@
 import type { Query } from '@/platform'
+import type { Rec } from '@/request/read'
 
 /** '' unless opened from a share: 2 is the voucher mode, any other value present a goods share. */
 export type ShareType = '' | 1 | 2
@@ -15,13 +16,14 @@ const absent = (v: unknown) => v === undefined || v === null || v === '' || v ==
 /** A bad or missing `data` gives no goods id, and the page stays empty. */
 export function parseGoodsParams(query: Query): GoodsPageParams {
   const empty: GoodsPageParams = { goods_id: '', shareType: '', agent_user_id: '' }
-  let data: any
+  let parsed: unknown
   try {
-    data = JSON.parse(query.data ?? '')
+    parsed = JSON.parse(query.data ?? '')
   } catch {
     return empty
   }
-  if (!data || typeof data !== 'object') return empty
+  if (!parsed || typeof parsed !== 'object') return empty
+  const data = parsed as Rec
   const id = data.goods_id
   return {
     goods_id: typeof id === 'number' || typeof id === 'string' ? id : '',
