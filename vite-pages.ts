@@ -63,10 +63,11 @@ export default function pageLoaders(root = process.cwd()): Plugin {
         const chunk = Object.values(ctx.bundle ?? {}).find((c) => c.type === 'chunk' && c.facadeModuleId === `\0${TABLE}`)
         if (!chunk) return
         const { entry } = read()
-        // runs as the document is read, so that the table loads beside the start-up chunk
+        // runs as the document is read, so that the table loads beside the start-up chunk; fetched
+        // and not imported, so that a failure here leaves the start-up's own import free to try again
         const script = [
           `const route = location.hash.replace(/^#\\/?/, '').split('?')[0]`,
-          `if (route && route !== ${JSON.stringify(entry)}) import('./${chunk.fileName}').catch(() => {})`,
+          `if (route && route !== ${JSON.stringify(entry)}) fetch('./${chunk.fileName}').catch(() => {})`,
         ].join('\n')
         return html.replace(/<meta charset="UTF-8" \/>/, (tag) => `${tag}\n    <script>\n${script}\n    </script>`)
       },

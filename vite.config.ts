@@ -6,12 +6,13 @@ import pageLoaders from './vite-pages.ts'
 import iconSprite from './vite-sprite.ts'
 import compileHints from './vite-compile-hints.ts'
 import requestWorker from './vite-request-worker.ts'
+import lazyCode from './vite-lazy-code.ts'
 
 export default defineConfig({
   base: './',
   // no component here uses the options API
   define: { __VUE_OPTIONS_API__: 'false' },
-  plugins: [vue(), pageLoaders(), iconSprite(), compileHints(), requestWorker()],
+  plugins: [vue(), pageLoaders(), iconSprite(), compileHints(), requestWorker(), lazyCode()],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),
@@ -28,7 +29,7 @@ export default defineConfig({
         codeSplitting: {
           groups: [
             // the page table then needs nothing of the start-up chunk
-            { name: 'preload', test: /vite[\\/]preload-helper/, priority: 3 },
+            { name: 'preload', test: /vite[\\/]preload-helper|platform[\\/]web[\\/]lazyCode/, priority: 3 },
             { name: 'pages', test: (id) => id === '\0virtual:page-table', priority: 2 },
             // one start-up chunk, the home page included
             { name: 'startup', tags: ['$initial'], priority: 1 },
