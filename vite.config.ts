@@ -29,7 +29,7 @@ export default defineConfig({
         codeSplitting: {
           groups: [
             // the page table then needs nothing of the start-up chunk
-            { name: 'preload', test: /vite[\\/]preload-helper|platform[\\/]web[\\/]lazyCode/, priority: 3 },
+            { name: 'preload', test: /vite[\\/]preload-helper|platform[\\/]web[\\/](lazyCode|fetchInFull)/, priority: 3 },
             { name: 'pages', test: (id) => id === '\0virtual:page-table', priority: 2 },
             // one start-up chunk, the home page included
             { name: 'startup', tags: ['$initial'], priority: 1 },

@@ -61,6 +61,9 @@ export const faults = [
     online = false
     await page.goto(url)
     await page.locator('.tab-bar .tab-label').first().waitFor()
+    // the first screen's own code in first: with requests routed the browser keeps no cache, and
+    // code on its way as the network goes would fail in the module loader itself
+    await page.waitForLoadState('networkidle')
     await page.context().setOffline(true)
     await page.waitForTimeout(1500)
     online = true

@@ -7,6 +7,7 @@ type Reply = 'ok' | 'offline' | number
 /** What the network answers for each file, by its name; `ok` where none is set. */
 let network: Record<string, Reply>
 let asked: string[]
+/** The links the loader puts in the document: they are not loaded (happy-dom loads none), a test settles each style sheet itself. */
 let links: HTMLLinkElement[]
 
 beforeEach(() => {
@@ -20,9 +21,10 @@ beforeEach(() => {
     const reply = network[name] ?? 'ok'
     if (reply === 'offline') throw new TypeError('Failed to fetch')
     const status = reply === 'ok' ? 200 : reply
-    return { status, ok: status < 300, arrayBuffer: async () => new ArrayBuffer(8) }
+    return { status, ok: status < 300, blob: async () => new Blob(['code']) }
   })
-  // style sheets are linked but not loaded (happy-dom loads none): a test settles each link itself
+  // the page fetches itself unless a case gives it a worker
+  vi.stubGlobal('Worker', undefined)
   vi.spyOn(document.head, 'appendChild').mockImplementation(<T extends Node>(node: T) => (links.push(node as unknown as HTMLLinkElement), node))
 })
 
@@ -36,20 +38,47 @@ const loader = () => import('./lazyCode')
 const tick = () => new Promise((resolve) => setTimeout(resolve, 0))
 /** An `import()` that counts its calls. */
 const importer = (result: () => Promise<unknown> = async () => ({ default: 'code' })) => vi.fn(result)
-const settleLinks = (event: 'load' | 'error') => {
-  for (const link of links.splice(0)) link.dispatchEvent(new Event(event))
+const linked = (rel: string) => links.filter((l) => l.rel === rel).map((l) => l.href.slice(ASSETS.length))
+const settleSheets = (event: 'load' | 'error') => {
+  for (const link of links.filter((l) => l.rel === 'stylesheet')) link.dispatchEvent(new Event(event))
+  links = []
+}
+
+/** A worker that runs its batches with the network above, or fails as it starts. */
+function fakeWorker(startFails = false) {
+  const batches: string[][] = []
+  class FakeWorker {
+    onmessage: ((e: { data: unknown }) => void) | null = null
+    onerror: (() => void) | null = null
+    constructor() {
+      if (startFails) setTimeout(() => this.onerror?.(), 0)
+    }
+    postMessage({ id, urls }: { id: number; urls: string[] }) {
+      if (startFails) return
+      batches.push(urls.map((u) => u.slice(ASSETS.length)))
+      const codes = urls.map((u) => {
+        const reply = network[u.slice(ASSETS.length)] ?? 'ok'
+        return reply === 'ok' ? 0 : reply === 'offline' ? -1 : reply
+      })
+      setTimeout(() => this.onmessage?.({ data: { id, codes } }), 0)
+    }
+  }
+  vi.stubGlobal('Worker', FakeWorker)
+  vi.spyOn(URL, 'createObjectURL').mockReturnValue('blob:fetcher')
+  return batches
 }
 
 describe('lazily loaded code', () => {
-  it('is imported only once every file it needs is in and its style sheet applied', async () => {
+  it('is imported only once every file it needs is in, preloaded, and its style sheet applied', async () => {
     const { loadLazyCode } = await loader()
     const load = importer()
     const loaded = loadLazyCode(load, ['./page.js', './shared.js', './page.css'], IMPORTER)
     await tick()
     expect(asked).toEqual(['page.js', 'shared.js', 'page.css'])
+    expect(linked('modulepreload')).toEqual(['page.js', 'shared.js'])
+    expect(linked('stylesheet')).toEqual(['page.css'])
     expect(load).not.toHaveBeenCalled()
-    expect(links.map((l) => [l.rel, l.href])).toEqual([['stylesheet', `${ASSETS}page.css`]])
-    settleLinks('load')
+    settleSheets('load')
     await expect(loaded).resolves.toEqual({ default: 'code' })
     expect(load).toHaveBeenCalledTimes(1)
   })
@@ -63,6 +92,8 @@ describe('lazily loaded code', () => {
     const load = importer()
     await expect(loadLazyCode(load, ['./page.js', './shared.js'], IMPORTER)).rejects.toThrow(error)
     expect(load).not.toHaveBeenCalled()
+    // nothing went to the module loader
+    expect(linked('modulepreload')).toEqual([])
 
     network = {}
     asked = []
@@ -77,14 +108,14 @@ describe('lazily loaded code', () => {
     const load = importer()
     const first = loadLazyCode(load, ['./page.js', './page.css'], IMPORTER)
     await tick()
-    settleLinks('error')
+    settleSheets('error')
     await expect(first).rejects.toThrow(/style sheet/)
     expect(load).not.toHaveBeenCalled()
 
     const second = loadLazyCode(load, ['./page.js', './page.css'], IMPORTER)
     await tick()
-    expect(links).toHaveLength(1)
-    settleLinks('load')
+    expect(linked('stylesheet')).toEqual(['page.css'])
+    settleSheets('load')
     await expect(second).resolves.toEqual({ default: 'code' })
   })
 
@@ -129,7 +160,33 @@ describe('lazily loaded code', () => {
       loadLazyCode(importer(), ['./b.js', './shared.js', './index.js'], IMPORTER),
     ])
     expect(asked.sort()).toEqual(['a.js', 'b.js', 'shared.js'])
-    expect(links).toEqual([])
+    expect(linked('stylesheet')).toEqual([])
+  })
+
+  it.each([
+    ['in a worker, one batch for each load', false, [['page.js', 'shared.js'], ['other.js']]],
+    ['on the page where the worker cannot start', true, []],
+  ])('fetches %s', async (_, startFails, batches) => {
+    const sent = fakeWorker(startFails)
+    const { loadLazyCode } = await loader()
+    network = { 'other.js': 'offline' }
+    await expect(loadLazyCode(importer(), ['./page.js', './shared.js'], IMPORTER)).resolves.toEqual({ default: 'code' })
+    await expect(loadLazyCode(importer(), ['./page.js', './other.js'], IMPORTER)).rejects.toThrow(/Failed to fetch/)
+    expect(sent).toEqual(batches)
+    expect(asked).toEqual(startFails ? ['page.js', 'shared.js', 'other.js'] : [])
+  })
+
+  it('fetches only, running nothing, for the document that asks early for a linked page', async () => {
+    const { fetchLazyCode, loadLazyCode } = await loader()
+    const load = importer()
+    fetchLazyCode(() => loadLazyCode(load, ['./page.js', './shared.js'], IMPORTER))
+    await tick()
+    expect(asked).toEqual(['page.js', 'shared.js'])
+    expect(linked('modulepreload')).toEqual(['page.js', 'shared.js'])
+    expect(load).not.toHaveBeenCalled()
+    // the start-up's ask later imports without a fetch
+    await expect(loadLazyCode(load, ['./page.js', './shared.js'], IMPORTER)).resolves.toEqual({ default: 'code' })
+    expect(asked).toHaveLength(2)
   })
 
   it('in the form `import(...).then(fn)` answers with what `fn` gives', async () => {

@@ -6,8 +6,9 @@
  * the browser's module loader: some browsers keep a failed module for the life of the page and fail
  * every later import of it at once, without asking the network again, and so do the modules that
  * import it. Once every file is in, the import reads them from the HTTP cache (the build's files are
- * cached for good). This file imports nothing: the page table's chunk shares it and nothing else.
+ * cached for good). This file imports only its fetcher: the page table's chunk shares them and nothing else.
  */
+import { fetchInFull } from './fetchInFull'
 
 /** Code that asking again will not bring: the app was updated under the page, or the browser keeps a failed module. A reload brings it. */
 export class CodeNeedsReload extends Error {
@@ -21,11 +22,14 @@ export class CodeNeedsReload extends Error {
 const fetched = new Map<string, Promise<void>>()
 /** Style sheets linked and loaded, or on their way. */
 const styled = new Map<string, Promise<void>>()
-let seeded = false
-
 const isStyleSheet = (url: string) => new URL(url).pathname.endsWith('.css')
 
-/** What the document loaded itself (the start-up chunk and its style sheet) needs no fetch. */
+let seeded = false
+
+/**
+ * What the document loaded before the first ask needs no fetch: the start-up chunk and its style
+ * sheet, and the page table where the document fetched it for a linked page.
+ */
 function seed(): void {
   if (seeded) return
   seeded = true
@@ -37,34 +41,48 @@ function seed(): void {
 }
 
 /** Kept while it holds, forgotten when it fails, so that the next ask tries again. */
-function once(kept: Map<string, Promise<void>>, url: string, start: () => Promise<void>): Promise<void> {
-  let got = kept.get(url)
-  if (!got) {
-    const asked = start()
-    asked.catch(() => kept.get(url) === asked && kept.delete(url))
-    kept.set(url, (got = asked))
-  }
-  return got
+function remember(kept: Map<string, Promise<void>>, url: string, asked: Promise<void>): void {
+  asked.catch(() => kept.get(url) === asked && kept.delete(url))
+  kept.set(url, asked)
 }
 
-function fetchFile(url: string): Promise<void> {
-  return once(fetched, url, async () => {
-    const reply = await fetch(url)
-    // a file of the build that is gone stays gone: the app was updated
-    if (reply.status === 404 || reply.status === 410) throw new CodeNeedsReload(`${url}: HTTP ${reply.status}`)
-    if (!reply.ok) throw new TypeError(`Failed to fetch ${url}: HTTP ${reply.status}`)
-    // read in full, so that a file cut off on the way counts as not in
-    await reply.arrayBuffer()
-  })
+function outcome(url: string, code: number): void {
+  if (code === 0) return
+  // a file of the build that is gone stays gone: the app was updated
+  if (code === 404 || code === 410) throw new CodeNeedsReload(`${url}: HTTP ${code}`)
+  throw new TypeError(code < 0 ? `Failed to fetch ${url}` : `Failed to fetch ${url}: HTTP ${code}`)
+}
+
+/** Every file of `urls` in full; those not in yet are fetched in one batch. */
+function fetchFiles(urls: string[]): Promise<unknown> {
+  const missing = urls.filter((url) => !fetched.has(url))
+  if (missing.length) {
+    const codes = fetchInFull(missing)
+    missing.forEach((url, i) => remember(fetched, url, codes.then((c) => outcome(url, c[i]))))
+  }
+  return Promise.all(urls.map((url) => fetched.get(url)))
+}
+
+const preloaded = new Set<string>()
+
+function preloadModule(url: string): void {
+  if (preloaded.has(url)) return
+  preloaded.add(url)
+  const link = document.createElement('link')
+  link.rel = 'modulepreload'
+  link.crossOrigin = ''
+  link.href = url
+  document.head.appendChild(link)
 }
 
 function linkStyleSheet(url: string): Promise<void> {
-  return once(styled, url, () => {
+  let linked = styled.get(url)
+  if (!linked) {
     const link = document.createElement('link')
     link.rel = 'stylesheet'
     link.crossOrigin = ''
     link.href = url
-    const loaded = new Promise<void>((resolve, reject) => {
+    linked = new Promise<void>((resolve, reject) => {
       link.onload = () => resolve()
       link.onerror = () => {
         // a link that failed loads nothing more: the next ask links the sheet anew
@@ -72,9 +90,10 @@ function linkStyleSheet(url: string): Promise<void> {
         reject(new TypeError(`Failed to load the style sheet ${url}`))
       }
     })
+    remember(styled, url, linked)
     document.head.appendChild(link)
-    return loaded
-  })
+  }
+  return linked
 }
 
 /** Modules whose import failed once although their files had come. */
@@ -89,10 +108,15 @@ const failedImports = new Set<string>()
  * with `CodeNeedsReload`.
  */
 export async function loadLazyCode<T>(load: () => Promise<T>, deps?: string[], importer?: string): Promise<T> {
-  if (!deps?.length) return load()
+  const only = fetchingOnly
+  if (!deps?.length) return only ? (undefined as T) : load()
   seed()
   const urls = deps.map((dep) => new URL(dep, importer ?? document.baseURI).href)
-  await Promise.all(urls.map(fetchFile))
+  await fetchFiles(urls)
+  // read from the cache now, and compiled side by side rather than one import after another
+  for (const url of urls) if (!isStyleSheet(url)) preloadModule(url)
+  // style sheets linked early would hold back the start-up's own work
+  if (only) return undefined as T
   await Promise.all(urls.filter(isStyleSheet).map(linkStyleSheet))
   try {
     return await load()
@@ -106,6 +130,21 @@ export async function loadLazyCode<T>(load: () => Promise<T>, deps?: string[], i
     // a developer sees what the module threw
     console.error(e)
     throw new CodeNeedsReload(`${module} did not load although its files came`, { cause: e })
+  }
+}
+
+let fetchingOnly = false
+
+/**
+ * Fetches (and preloads) the files of the code that `ask` loads, and runs none of it: the page
+ * table asks for a linked page's files this way while the start-up chunk, which the page needs, still runs.
+ */
+export function fetchLazyCode(ask: () => Promise<unknown>): void {
+  fetchingOnly = true
+  try {
+    ask().catch(() => {})
+  } finally {
+    fetchingOnly = false
   }
 }
 
