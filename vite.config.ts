@@ -6,12 +6,13 @@ import pageLoaders from './build-plugins/page-loaders.ts'
 import iconSprite from './build-plugins/icon-sprite.ts'
 import compileHints from './build-plugins/compile-hints.ts'
 import requestWorker from './build-plugins/request-worker.ts'
+import lazyCode from './build-plugins/lazy-code.ts'
 
 export default defineConfig({
   base: './',
   // no component here uses the options API
   define: { __VUE_OPTIONS_API__: 'false' },
-  plugins: [vue(), pageLoaders(), iconSprite(), compileHints(), requestWorker()],
+  plugins: [vue(), pageLoaders(), iconSprite(), compileHints(), requestWorker(), lazyCode()],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),
@@ -28,7 +29,7 @@ export default defineConfig({
         codeSplitting: {
           groups: [
             // the page table then needs nothing of the start-up chunk
-            { name: 'preload', test: /vite[\\/]preload-helper/, priority: 3 },
+            { name: 'preload', test: /vite[\\/]preload-helper|platform[\\/]web[\\/](lazyCode|fetchInFull)/, priority: 3 },
             { name: 'pages', test: (id) => id === '\0virtual:page-table', priority: 2 },
             // one start-up chunk, the home page included
             { name: 'startup', tags: ['$initial'], priority: 1 },

@@ -1,6 +1,7 @@
 import { existsSync, readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import type { Plugin } from 'vite'
+import { LAZY_CODE } from './lazy-code.ts'
 
 const LOADERS = 'virtual:page-loaders'
 const TABLE = 'virtual:page-table'
@@ -26,6 +27,14 @@ export default function pageLoaders(root = process.cwd()): Plugin {
   }
   const file = (route: string) => JSON.stringify(`/src/${route}.vue`)
   const table = (routes: string[]) => `export default {\n${routes.map((r) => `  ${JSON.stringify(r)}: () => import(${file(r)}),`).join('\n')}\n}\n`
+  // in as the start-up chunk still runs (the document asks for the table for a linked page): the
+  // linked page's files are asked for at once, the page run only once the start-up asks for it
+  const fetchLinked = (entry: string) =>
+    [
+      `import { fetchLazyCode } from ${JSON.stringify(LAZY_CODE)}`,
+      `const linked = location.hash.replace(/^#\\/?/, '').split('?')[0]`,
+      `if (linked !== ${JSON.stringify(entry)} && table[linked]) fetchLazyCode(table[linked])`,
+    ].join('\n')
 
   return {
     name: 'page-loaders',
@@ -36,7 +45,7 @@ export default function pageLoaders(root = process.cwd()): Plugin {
     load(id) {
       if (id === `\0${TABLE}`) {
         const { entry, routes } = read()
-        return table(routes.filter((r) => r !== entry))
+        return `const table = ${table(routes.filter((r) => r !== entry)).replace('export default ', '')}export default table\n${fetchLinked(entry)}\n`
       }
       if (id !== `\0${LOADERS}`) return
       const { entry, routes, missing } = read()
@@ -63,10 +72,14 @@ export default function pageLoaders(root = process.cwd()): Plugin {
         const chunk = Object.values(ctx.bundle ?? {}).find((c) => c.type === 'chunk' && c.facadeModuleId === `\0${TABLE}`)
         if (!chunk) return
         const { entry } = read()
-        // runs as the document is read, so that the table loads beside the start-up chunk
+        // runs as the document is read, so that the table, and with it the linked page's files, load
+        // beside the start-up chunk; imported only once fetched, so that a failure never reaches the
+        // module loader (see src/platform/web/lazyCode.ts), and linked as fetched for the loader
+        const url = JSON.stringify(`./${chunk.fileName}`)
         const script = [
           `const route = location.hash.replace(/^#\\/?/, '').split('?')[0]`,
-          `if (route && route !== ${JSON.stringify(entry)}) import('./${chunk.fileName}').catch(() => {})`,
+          `const fetched = () => document.head.append(Object.assign(document.createElement('link'), { rel: 'modulepreload', crossOrigin: '', href: ${url} }))`,
+          `if (route && route !== ${JSON.stringify(entry)}) fetch(${url}).then((r) => r.ok && r.blob()).then((ok) => ok && (fetched(), import(${url}))).catch(() => {})`,
         ].join('\n')
         return html.replace(/<meta charset="UTF-8" \/>/, (tag) => `${tag}\n    <script>\n${script}\n    </script>`)
       },

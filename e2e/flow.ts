@@ -109,3 +109,16 @@ export async function paintedPixels(element: Locator, colour: string): Promise<n
 /** Backend calls the page made on its own thread (the request worker's are not in its resource timing). */
 export const callsOnPage = (page: Page): Promise<number> =>
   page.evaluate(() => performance.getEntriesByType('resource').filter((r) => r.name.includes('api.php')).length)
+
+/**
+ * The module scripts whose address matches `code` that fail to load from now on. The app fetches
+ * lazily loaded code before it imports it, so that the module loader, which in some browsers keeps a
+ * failure for good, never sees one: none should fail, however often the fetches before them do.
+ */
+export function failedModuleScripts(page: Page, code: RegExp): () => string[] {
+  const failed: string[] = []
+  page.on('requestfailed', (r) => {
+    if (r.resourceType() === 'script' && code.test(r.url())) failed.push(new URL(r.url()).pathname)
+  })
+  return () => failed
+}

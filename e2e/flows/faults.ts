@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core'
-import { SEEDED_LOGIN, callsOnPage, codeLogin, expectTrue, flow, openLink, routeOnTop, signIn, test, topPage } from '../flow'
+import { SEEDED_LOGIN, callsOnPage, codeLogin, expectTrue, failedModuleScripts, flow, openLink, routeOnTop, signIn, test, topPage } from '../flow'
 import { statesDrawn } from '../layout/drawn'
 import { goodsLink } from '../bench/measure'
 import { isRequestWorker } from '../../build-plugins/request-worker'
@@ -23,6 +23,19 @@ async function retryDrawn(page: Page, selector: string, what: string) {
   return failed
 }
 
+/** The first goods of the home feed's first page comes hidden, so that a tap on it asks for its password. */
+async function hideFirstGoods(page: Page) {
+  await page.route('**/api.php', async (route) => {
+    const body = route.request().postData() ?? ''
+    if (!body.includes('home.footer.info.get') || !body.includes('page=1&')) return route.continue()
+    const res = await route.fetch()
+    const json = await res.json()
+    const goods = json?.data?.goods_list?.find((g: { is_used_car?: number }) => !g.is_used_car)
+    if (goods) goods.goods_see_status = 1
+    await route.fulfill({ response: res, json })
+  })
+}
+
 /** Widest right edge of anything on the top page, in px: more than the 375 px screen breaks the layout. */
 const widest = (page: Page) =>
   topPage(page).evaluate((frame) => Math.max(...[...frame.querySelectorAll<HTMLElement>('*')].map((el) => el.getBoundingClientRect().right)))
@@ -41,11 +54,16 @@ export const faults = [
     allowErrors(/^Failed to load resource: net::ERR_INTERNET_DISCONNECTED$/)
     // the code the first screen leaves for later (the page table, the IM kit, dates, the keypad)
     // finds the network already gone: those loads fail quietly and are tried again when needed
+    const LATER = /\/assets\/(pages|memory|date|password-keypad)-/
+    const failedModules = failedModuleScripts(page, /\/assets\/(pages|memory|date|password-keypad|index)-/)
     let online = true
-    await page.route(/\/assets\/(pages|memory|date|password-keypad)-/, (route) => (online ? route.continue() : route.abort('internetdisconnected')))
+    await page.route(LATER, (route) => (online ? route.continue() : route.abort('internetdisconnected')))
     online = false
     await page.goto(url)
     await page.locator('.tab-bar .tab-label').first().waitFor()
+    // the first screen's own code in first: with requests routed the browser keeps no cache, and
+    // code on its way as the network goes would fail in the module loader itself
+    await page.waitForLoadState('networkidle')
     await page.context().setOffline(true)
     await page.waitForTimeout(1500)
     online = true
@@ -56,15 +74,22 @@ export const faults = [
     await shot('faults-offline-tab')
     await page.context().setOffline(false)
     await failed.click()
-    await page.locator('section[data-route="pages/reservation/index"][data-mounted="true"]').waitFor()
+    const tab = page.locator('section[data-route="pages/reservation/index"][data-mounted="true"]')
+    await tab.waitFor()
     expectTrue(!(await failed.count()), 'the page is drawn once its code is in')
+    // with its own style sheet, which the offline try could not link
+    const styled = await tab.locator('.visit-tab .head').evaluate((el) => getComputedStyle(el).display === 'flex')
+    expectTrue(styled, 'the tab is drawn with its style sheet')
+    expectTrue(!failedModules().length, `no module the browser could keep as failed: ${failedModules().join(', ')}`)
   }),
-  flow('offline, a page whose code has not loaded says so, and the back key leaves it at once', async (page, { url, shot, allowErrors }) => {
+  flow('offline, a page whose code has not loaded says so, the back key leaves it at once, and it opens once the network is back', async (page, { url, shot, allowErrors }) => {
     allowErrors(/^Failed to load resource: net::ERR_INTERNET_DISCONNECTED$/)
+    const failedModules = failedModuleScripts(page, /\/assets\//)
     await page.goto(url)
-    await page.locator('section[data-route="pages/home/home"] .feed .goods-card').first().waitFor()
+    const home = page.locator('section[data-route="pages/home/home"]')
+    await home.locator('.feed .goods-card').first().waitFor()
     await page.context().setOffline(true)
-    await page.locator('section[data-route="pages/home/home"] .top [data-test="message"]').click()
+    await home.locator('.top [data-test="message"]').click()
     const failed = page.locator('section[data-route="pages/message/message"] [data-test="page-failed"]')
     await failed.waitFor()
     await shot('faults-offline-page')
@@ -74,6 +99,9 @@ export const faults = [
     const shown = await page.evaluate(() => [...document.querySelectorAll<HTMLElement>('section.page-frame')].filter((s) => s.style.display !== 'none').map((s) => s.dataset.route))
     expectTrue(shown.join() === 'pages/home/home', `the back key went home at once: ${shown.join(' > ')}`)
     await page.context().setOffline(false)
+    await home.locator('.top [data-test="message"]').click()
+    await routeOnTop(page, 'pages/message/message')
+    expectTrue(!failedModules().length, `no module the browser could keep as failed: ${failedModules().join(', ')}`)
   }),
   flow('offline, a goods detail says its record did not load, and draws it on a tap once the network is back', async (page, { url, shot, allowErrors }) => {
     allowErrors(/^Failed to load resource: net::ERR_INTERNET_DISCONNECTED$/)
@@ -223,16 +251,7 @@ export const faults = [
   }),
 
   flow('a hidden goods in the home feed opens the password keypad over the tab bar, not the goods', async (page, { url, shot }) => {
-    // the first goods of the first feed page comes hidden
-    await page.route('**/api.php', async (route) => {
-      const body = route.request().postData() ?? ''
-      if (!body.includes('home.footer.info.get') || !body.includes('page=1&')) return route.continue()
-      const res = await route.fetch()
-      const json = await res.json()
-      const goods = json?.data?.goods_list?.find((g: { is_used_car?: number }) => !g.is_used_car)
-      if (goods) goods.goods_see_status = 1
-      await route.fulfill({ response: res, json })
-    })
+    await hideFirstGoods(page)
     await page.goto(url)
     const home = topPage(page)
     const hidden = home.locator('[data-kind="goods"]', { hasText: '此商品已被商家隐藏' }).first()
@@ -246,6 +265,31 @@ export const faults = [
     const keys = await keypad.boundingBox()
     const bar = await page.locator('.tab-bar').boundingBox()
     expectTrue(keys !== null && bar !== null && keys.y + keys.height <= bar.y + 1, `the keypad stands above the tab bar: keypad ${JSON.stringify(keys)}, bar ${JSON.stringify(bar)}`)
+    await page.unroute('**/api.php')
+  }),
+
+  flow('offline, the password keypad whose code has not loaded says so, and opens on the next tap once the network is back', async (page, { url, shot, allowErrors }) => {
+    allowErrors(/^Failed to load resource: net::ERR_INTERNET_DISCONNECTED$/)
+    // the async component reports the load that failed
+    allowErrors(/^TypeError: Failed to fetch$/)
+    const KEYPAD = /\/assets\/password-keypad-/
+    const failedModules = failedModuleScripts(page, KEYPAD)
+    let online = false
+    await page.route(KEYPAD, (route) => (online ? route.continue() : route.abort('internetdisconnected')))
+    await hideFirstGoods(page)
+    await page.goto(url)
+    const hidden = topPage(page).locator('[data-kind="goods"]', { hasText: '此商品已被商家隐藏' }).first()
+    await hidden.waitFor()
+    await hidden.click()
+    await page.locator('.van-toast', { hasText: '网络连接失败，请检查网络' }).waitFor()
+    const keypad = page.locator(test('password-keypad'))
+    expectTrue(!(await keypad.count()), 'no keypad without its code')
+    await shot('faults-keypad-offline')
+    online = true
+    await hidden.click()
+    await keypad.waitFor()
+    await shot('faults-keypad-after-offline')
+    expectTrue(!failedModules().length, `no module the browser could keep as failed: ${failedModules().join(', ')}`)
     await page.unroute('**/api.php')
   }),
 

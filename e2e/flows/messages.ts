@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core'
-import { expectTrue, flow, routeOnTop, topPage } from '../flow'
+import { expectTrue, failedModuleScripts, flow, routeOnTop, topPage } from '../flow'
 
 const CHAT = 'pages/chat/main'
 
@@ -78,6 +78,7 @@ export const messages = [
     const sentPicture = sentRows(page).locator('img.picture').last()
     await sentPicture.waitFor()
     allowErrors(/^Failed to load resource: net::ERR_INTERNET_DISCONNECTED$/)
+    const failedModules = failedModuleScripts(page, /\/assets\//)
     await page.context().setOffline(true)
     await sentPicture.click()
     await page.locator('.van-toast', { hasText: '网络连接失败，请检查网络' }).waitFor()
@@ -87,6 +88,7 @@ export const messages = [
     await page.locator('.van-toast').waitFor({ state: 'hidden' })
     await sentPicture.click()
     await page.locator('.van-image-preview:visible').waitFor()
+    expectTrue(!failedModules().length, `no module the browser could keep as failed: ${failedModules().join(', ')}`)
     await page.waitForTimeout(400)
     await shot('messages-picture-viewer')
     await page.goBack()

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createTestApp, flush } from '../app'
 import { loadPage } from '@/platform/host/pages'
+import { CodeNeedsReload } from '@/platform/web/lazyCode'
 
 vi.mock('@/platform/host/pages', async (real) => {
   const pages = await real<typeof import('@/platform/host/pages')>()
@@ -8,8 +9,9 @@ vi.mock('@/platform/host/pages', async (real) => {
 })
 
 const CHANNELS = 'pages/home/morechannel'
-// a page no other case here loads: once loaded, its code would be ready at once
+// pages no other case here loads: once loaded, their code would be ready at once
 const SUGGESTION = 'pages/person/suggestion'
+const HOT_GOODS = 'pagesA/hotGoods/hotGoods'
 
 describe("a page whose code does not load (offline)", () => {
   it('says so under its bar, and a tap loads it again', async () => {
@@ -26,6 +28,19 @@ describe("a page whose code does not load (offline)", () => {
     await flush()
     expect(app.find('[data-test="page-failed"]')).toBeNull()
     expect(app.nav.top?.mounted).toBe(true)
+  })
+
+  it('that only a reload brings (the app was updated) offers the reload', async () => {
+    const app = await createTestApp()
+    vi.mocked(loadPage).mockRejectedValueOnce(new CodeNeedsReload('assets/hotGoods.js: HTTP 404'))
+    const reload = vi.spyOn(window.location, 'reload').mockImplementation(() => {})
+    app.nav.navigateTo(`/${HOT_GOODS}`)
+    await flush()
+    const failed = app.find('[data-test="page-failed"]')
+    expect(failed?.textContent).toBe('加载失败，点击重新加载')
+    await app.tap(failed!)
+    expect(reload).toHaveBeenCalledTimes(1)
+    reload.mockRestore()
   })
 
   it.each([
