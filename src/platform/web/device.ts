@@ -2,7 +2,6 @@ import { withWidgets, type createDialogs } from './feedback'
 import type { ChosenImage, Images, Location, Phone, Position, SystemInfo } from '../types'
 import type { Overlays } from '../overlays'
 import { wantsCompressed } from '../pictureVariant'
-import { readClipboard, writeClipboard } from './clipboard'
 import { preloadWhenIdle } from '../idle'
 import type { StackNavigator } from '../navigator'
 import { loadOnce } from '../loadOnce'
@@ -12,8 +11,9 @@ import { NETWORK_FAILED_TEXT } from '../network'
 const imageViewer = loadOnce(() => import('./imagePreview'))
 // the share sheet must open while the tap that asked for it still counts: its code is in by then
 const shareSheet = loadOnce(() => import('./share'))
-// so must the file chooser
+// so must the file chooser and the clipboard's copy
 const fileChooser = loadOnce(() => import('./files'))
+const clipboard = loadOnce(() => import('./clipboard'))
 
 export function webSystem(): SystemInfo {
   const ua = navigator.userAgent
@@ -123,12 +123,13 @@ export function webImages(overlays: Overlays): Images {
 
 export function webPhone(nav: StackNavigator, ask: Ask, demo: boolean, apiUrl: string): Phone {
   preloadWhenIdle(shareSheet)
+  preloadWhenIdle(clipboard)
   return {
     makePhoneCall(phoneNumber) {
       window.location.href = `tel:${encodeURIComponent(phoneNumber)}`
     },
-    getClipboard: readClipboard,
-    setClipboard: writeClipboard,
+    getClipboard: () => clipboard().then((c) => c.readClipboard()),
+    setClipboard: (text) => clipboard().then((c) => c.writeClipboard(text)),
     share: (opts) => shareSheet().then(({ webShare }) => webShare(nav, opts)),
     async pay(opts) {
       // the sandbox's code is asked for only when someone pays
