@@ -84,7 +84,7 @@ function request(options: HOptions, tokenOf: () => string): Promise<any> | undef
     data: get ? undefined : encodeForm(data),
     timeout: NETWORK_TIMEOUT,
   })
-  return new Promise<any>((resolve, reject) => {
+  const settled = new Promise<any>((resolve, reject) => {
     sent.then(
       (raw) => {
         const res = parseBody(raw, dataType)
@@ -102,6 +102,9 @@ function request(options: HOptions, tokenOf: () => string): Promise<any> | undef
       },
     )
   })
+  // the failure is toasted already: a call nothing waits on ends there
+  settled.catch(() => {})
+  return settled
 }
 
 /** `$H` sending the token that `tokenOf` reads when a call asks for one. */

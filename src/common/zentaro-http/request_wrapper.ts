@@ -102,7 +102,7 @@ export function createRequestWrapper() {
       timeout: NETWORK_TIMEOUT,
     })
 
-    return new Promise<HttpResponse>((resolve, reject) => {
+    const settled = new Promise<HttpResponse>((resolve, reject) => {
       const complete = (result: WrapperResult, replied: boolean) => {
         if (replied) noticeExpiry((result as HttpResponse).data)
         if (hooks.response) result = hooks.response(result) ?? result
@@ -114,6 +114,9 @@ export function createRequestWrapper() {
         (err: HttpError) => complete(err, false),
       )
     })
+    // a call nothing waits on fails quietly; what a page builds on it handles the failure
+    settled.catch(() => {})
+    return settled
   }
 
   return {
