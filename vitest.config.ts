@@ -10,8 +10,5 @@ export default mergeConfig(viteConfig, defineConfig({
     // vant's components import their own styles
     server: { deps: { inline: ['vant'] } },
     env: { VITE_API_URL: 'http://demo.test' },
-    // A failed backend call that no page handles rejects with its reply, not an Error: the page
-    // simply stays as it was. Real faults are Errors and still fail the run.
-    onUnhandledError: (e) => (e && typeof e === 'object' && 'stack' in e && e.stack ? undefined : false),
   },
 }))

@@ -293,6 +293,17 @@ export const faults = [
     await page.unroute('**/api.php')
   }),
 
+  flow('a rejection no code handles is reported to the console as an error, with what it held', async (page, { url, allowErrors }) => {
+    allowErrors(/^Unhandled rejection: /)
+    const reported: string[] = []
+    page.on('console', (m) => m.type() === 'error' && reported.push(m.text()))
+    await page.goto(url)
+    await routeOnTop(page, 'pages/home/home')
+    await page.evaluate(() => void Promise.reject({ statusCode: 500, data: 'held' }))
+    await page.waitForTimeout(300)
+    expectTrue(reported.includes('Unhandled rejection: {"statusCode":500,"data":"held"}'), `reported: ${reported.join(' | ')}`)
+  }),
+
   flow('a linked message centre, signed in, waits for the chat sign-in that the home tab starts beneath it', async (page, { url, shot }) => {
     await page.goto(url)
     const session = await signIn(page, SEEDED_LOGIN)

@@ -68,7 +68,10 @@ export function directPost(path: string, fields: FormRecord = {}, opts?: DirectO
 
 /** A request sent early at start-up (for a linked page) is answered by that reply. */
 function sendDirect(req: HttpRequest): Promise<HttpResponse> {
-  return takeEarly(req) ?? send(req)
+  const reply = takeEarly(req) ?? send(req)
+  // a call nothing waits on fails quietly; what a page builds on it handles the failure
+  reply.catch(() => {})
+  return reply
 }
 
 export type GatewayKey = 1 | 2

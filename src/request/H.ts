@@ -68,7 +68,7 @@ function request(options: HOptions, tokenOf: () => string): Promise<any> | undef
     }
   }
 
-  return exchange(httpRequest({ url, method, header, data }), dataType).then((outcome) => {
+  const settled = exchange(httpRequest({ url, method, header, data }), dataType).then((outcome) => {
     if ('failure' in outcome) {
       toastNone(outcome.failure?.errMsg ? networkErrorText(outcome.failure) : H_REQUEST_FAILED)
       // rejected with no value: the toast has told what went wrong
@@ -82,6 +82,9 @@ function request(options: HOptions, tokenOf: () => string): Promise<any> | undef
     }
     return res.data !== null && typeof res.data === 'object' ? res.data.data : undefined
   })
+  // the failure is toasted already: a call nothing waits on ends there
+  settled.catch(() => {})
+  return settled
 }
 
 /** `$H` sending the token that `tokenOf` reads when a call asks for one. */

@@ -84,13 +84,16 @@ export function createRequestWrapper() {
     let merged: WrapperRequest = { ...defaults, ...filled } as WrapperRequest
     if (hooks.request) merged = hooks.request(merged) ?? merged
 
-    return exchange(httpRequest(merged), merged.dataType).then((outcome) => {
+    const settled = exchange(httpRequest(merged), merged.dataType).then((outcome) => {
       let result: WrapperResult = 'reply' in outcome ? outcome.reply : outcome.failure
       if ('reply' in outcome) noticeExpiry(outcome.reply.data)
       if (hooks.response) result = hooks.response(result) ?? result
       if ('statusCode' in result && result.statusCode === 200) return result
       throw result
     })
+    // a call nothing waits on fails quietly; what a page builds on it handles the failure
+    settled.catch(() => {})
+    return settled
   }
 
   return {

@@ -41,9 +41,11 @@ export function createWebPlatform({ demo, apiUrl }: { demo: boolean; apiUrl: str
   }
   const nav = new StackNavigator(routes, { home: ENTRY_PAGE, onChange: (top) => sync(top) })
   nav.overlays.onChange = () => sync(nav.top)
-  // A failed backend call that no page handles rejects with its reply, not an Error: the page stays as it was.
+  // What no code handles is a fault to see: an Error the browser reports itself, anything else here
   window.addEventListener('unhandledrejection', (e) => {
-    if (!(e.reason instanceof Error)) e.preventDefault()
+    if (e.reason instanceof Error) return
+    e.preventDefault()
+    console.error(`Unhandled rejection: ${rejectionText(e.reason)}`)
   })
   window.addEventListener('popstate', (e) => {
     const at = (e.state as { kelvaro?: unknown } | null)?.kelvaro
@@ -93,4 +95,13 @@ function safeFlag(key: string): boolean {
 export function deepLink(): string | null {
   const link = location.hash.replace(/^#\/?/, '')
   return link || null
+}
+
+/** A rejection's reason as text: a backend call's reply or failure is a plain object. */
+function rejectionText(reason: unknown): string {
+  try {
+    return JSON.stringify(reason)?.slice(0, 500) ?? String(reason)
+  } catch {
+    return String(reason)
+  }
 }
