@@ -301,7 +301,7 @@ export const faults = [
     await routeOnTop(page, 'pages/home/home')
     await page.evaluate(() => void Promise.reject({ statusCode: 500, data: 'held' }))
     await page.waitForTimeout(300)
-    expectTrue(reported.includes('Unhandled rejection: {"statusCode":500,"data":"held"}'), `reported: ${reported.join(' | ')}`)
+    expectTrue(reported.some((r) => r.startsWith('Unhandled rejection:') && /500/.test(r) && /held/.test(r)), `reported: ${reported.join(' | ')}`)
   }),
 
   flow('a linked message centre, signed in, waits for the chat sign-in that the home tab starts beneath it', async (page, { url, shot }) => {

@@ -45,7 +45,7 @@ export function createWebPlatform({ demo, apiUrl }: { demo: boolean; apiUrl: str
   window.addEventListener('unhandledrejection', (e) => {
     if (e.reason instanceof Error) return
     e.preventDefault()
-    console.error(`Unhandled rejection: ${rejectionText(e.reason)}`)
+    console.error('Unhandled rejection:', e.reason)
   })
   window.addEventListener('popstate', (e) => {
     const at = (e.state as { kelvaro?: unknown } | null)?.kelvaro
@@ -95,13 +95,4 @@ function safeFlag(key: string): boolean {
 export function deepLink(): string | null {
   const link = location.hash.replace(/^#\/?/, '')
   return link || null
-}
-
-/** A rejection's reason as text: a backend call's reply or failure is a plain object. */
-function rejectionText(reason: unknown): string {
-  try {
-    return JSON.stringify(reason)?.slice(0, 500) ?? String(reason)
-  } catch {
-    return String(reason)
-  }
 }
