@@ -69,3 +69,20 @@ export async function cameraPhoto(page: Page, photo: CameraPhoto): Promise<Buffe
   }, { width: photo.width, height: photo.height, sideways: !!photo.sideways })
   return Buffer.from(base64, 'base64')
 }
+
+/** A 300 x 200 PNG drawn in the page, as a phone picture would be. */
+export async function drawnPhoto(page: Page): Promise<Buffer> {
+  const base64 = await page.evaluate(() => {
+    const c = document.createElement('canvas')
+    c.width = 300
+    c.height = 200
+    const ctx = c.getContext('2d')!
+    const g = ctx.createLinearGradient(0, 0, 300, 200)
+    g.addColorStop(0, '#ffb199')
+    g.addColorStop(1, '#ff0844')
+    ctx.fillStyle = g
+    ctx.fillRect(0, 0, 300, 200)
+    return c.toDataURL('image/png').split(',')[1]
+  })
+  return Buffer.from(base64, 'base64')
+}

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core'
 import { anyRouteOnTop, codeLogin, expectTrue, flow, openLink, routeOnTop, signIn as signInAs, test, topPage } from '../flow'
+import { drawnPhoto } from '../photos'
 
 const BOARD = 'pages/iwant/index'
 const DETAIL = 'pages/iwant/msgdetail'
@@ -11,23 +12,6 @@ const REVIEW = 'pages/iwant/auditing'
 
 /** A fresh SMS-code account, so its review list holds only what this flow publishes. */
 const signIn = (page: Page) => signInAs(page, codeLogin('13977778888'))
-
-/** A 300 x 200 PNG drawn in the page, as a phone picture would be. */
-async function photo(page: Page): Promise<Buffer> {
-  const base64 = await page.evaluate(() => {
-    const c = document.createElement('canvas')
-    c.width = 300
-    c.height = 200
-    const ctx = c.getContext('2d')!
-    const g = ctx.createLinearGradient(0, 0, 300, 200)
-    g.addColorStop(0, '#ffb199')
-    g.addColorStop(1, '#ff0844')
-    ctx.fillStyle = g
-    ctx.fillRect(0, 0, 300, 200)
-    return c.toDataURL('image/png').split(',')[1]
-  })
-  return Buffer.from(base64, 'base64')
-}
 
 export const needs = [
   flow('browses the demand board, comments on a post, publishes a post with a picture and finds it in the review list', async (page, { url, shot }) => {
@@ -87,7 +71,7 @@ export const needs = [
     const form = topPage(page)
     await form.locator(test('content')).fill('求一张可升降的实木书桌，1.4米左右')
     const [chooser] = await Promise.all([page.waitForEvent('filechooser'), form.locator(test('add-picture')).click()])
-    await chooser.setFiles({ name: 'desk.png', mimeType: 'image/png', buffer: await photo(page) })
+    await chooser.setFiles({ name: 'desk.png', mimeType: 'image/png', buffer: await drawnPhoto(page) })
     await form.locator(test('picture')).waitFor()
     await form.locator(test('max-price')).fill('3000')
     await shot('needs-form')

@@ -1,6 +1,7 @@
 import type { Page, Request } from 'playwright-core'
 import { codeLogin, expectTrue, flow, openLink, routeOnTop, signIn, test, topPage } from '../flow'
 import { sidewaysOverflow } from '../layout/drawn'
+import { drawnPhoto } from '../photos'
 
 /** Forty characters, as a password manager pastes them. */
 const PASSWORD = 'Kelvaro#2027-'.repeat(3) + 'x'
@@ -10,20 +11,6 @@ const long = (n: number, head: string) => (head + '，长文本 Long text & = % 
 /** The form of the next request that carries `field` = `value` (a gateway method or a call's own field). */
 const formOf = (page: Page, test: (form: URLSearchParams, r: Request) => boolean) =>
   page.waitForRequest((r) => r.method() === 'POST' && test(new URLSearchParams(r.postData() ?? ''), r)).then((r) => new URLSearchParams(r.postData() ?? ''))
-
-/** A 300 x 200 PNG drawn in the page, as a phone picture would be. */
-async function photo(page: Page): Promise<Buffer> {
-  const base64 = await page.evaluate(() => {
-    const c = document.createElement('canvas')
-    c.width = 300
-    c.height = 200
-    const ctx = c.getContext('2d')!
-    ctx.fillStyle = '#8fd3f4'
-    ctx.fillRect(0, 0, 300, 200)
-    return c.toDataURL('image/png').split(',')[1]
-  })
-  return Buffer.from(base64, 'base64')
-}
 
 /** The layout checks run in the page as compiled here, which names its inner functions through `__name`. */
 const allowLayoutChecks = (page: Page) => page.context().addInitScript({ content: 'globalThis.__name = (f) => f' })
@@ -71,7 +58,7 @@ export const typedText = [
     await form.locator(test('content')).focus()
     await page.keyboard.insertText(demand)
     const [chooser] = await Promise.all([page.waitForEvent('filechooser'), form.locator(test('add-picture')).click()])
-    await chooser.setFiles({ name: 'desk.png', mimeType: 'image/png', buffer: await photo(page) })
+    await chooser.setFiles({ name: 'desk.png', mimeType: 'image/png', buffer: await drawnPhoto(page) })
     await form.locator(test('picture')).waitFor()
     await noSidewaysOverflow(page, 'the demand form with a long text')
     await shot('typed-demand-form')
