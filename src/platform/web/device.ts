@@ -1,4 +1,3 @@
-import { readClipboard } from './clipboard'
 import { withWidgets, type createDialogs } from './feedback'
 import type { ChosenImage, Images, Location, Phone, Position, SystemInfo } from '../types'
 import type { Overlays } from '../overlays'
@@ -14,8 +13,7 @@ const imageViewer = loadOnce(() => import('./imagePreview'))
 const shareSheet = loadOnce(() => import('./share'))
 // so must the file chooser and the clipboard's copy
 const fileChooser = loadOnce(() => import('./files'))
-const geolocation = loadOnce(() => import('./geolocation'))
-const clipboardWrite = loadOnce(() => import('./clipboardWrite'))
+const clipboard = loadOnce(() => import('./clipboard'))
 
 export function webSystem(): SystemInfo {
   const ua = navigator.userAgent
@@ -39,9 +37,22 @@ function demoPosition(): Position | null {
 type Ask = ReturnType<typeof createDialogs>
 
 export function webLocation(ask: Ask): Location {
-  // the browser's location services are asked for only when a page first needs them
-  const permission = () => geolocation().then((g) => g.permission())
-  const browserPosition = () => geolocation().then((g) => g.browserPosition())
+  const permission = async (): Promise<PermissionState | 'unknown'> => {
+    try {
+      return (await navigator.permissions.query({ name: 'geolocation' })).state
+    } catch {
+      return 'unknown'
+    }
+  }
+  const browserPosition = () =>
+    new Promise<Position>((resolve, reject) => {
+      if (!navigator.geolocation) return reject({ errMsg: 'getLocation:fail unsupported' })
+      navigator.geolocation.getCurrentPosition(
+        (p) => resolve({ longitude: p.coords.longitude, latitude: p.coords.latitude, address: null }),
+        (e) => reject({ errMsg: `getLocation:fail ${e.message}` }),
+        { timeout: 10000, maximumAge: 60000 },
+      )
+    })
   return {
     async requestAndroidPermission() {
       const state = await permission()
@@ -112,13 +123,13 @@ export function webImages(overlays: Overlays): Images {
 
 export function webPhone(nav: StackNavigator, ask: Ask, demo: boolean, apiUrl: string): Phone {
   preloadWhenIdle(shareSheet)
-  preloadWhenIdle(clipboardWrite)
+  preloadWhenIdle(clipboard)
   return {
     makePhoneCall(phoneNumber) {
       window.location.href = `tel:${encodeURIComponent(phoneNumber)}`
     },
-    getClipboard: readClipboard,
-    setClipboard: (text) => clipboardWrite().then((c) => c.writeClipboard(text)),
+    getClipboard: () => clipboard().then((c) => c.readClipboard()),
+    setClipboard: (text) => clipboard().then((c) => c.writeClipboard(text)),
     share: (opts) => shareSheet().then(({ webShare }) => webShare(nav, opts)),
     async pay(opts) {
       // the sandbox's code is asked for only when someone pays
