@@ -96,6 +96,9 @@ export const home = [
     // the browser's clipboard outlives a flow: start from an empty one
     await page.evaluate(() => navigator.clipboard.writeText(''))
     await page.reload()
+    // home has shown and read the empty clipboard once its feed is drawn: the code comes after
+    await page.locator('section[data-route="pages/home/home"] .feed .goods-card').first().waitFor()
+    await page.waitForTimeout(300)
     const codes = await page.evaluate(async () => (await (await fetch('/demo/share_codes')).json()).data as { code: string }[])
     await page.evaluate((code) => navigator.clipboard.writeText(code), codes[0].code)
     await page.locator('.tab-bar .tab-label', { hasText: '个人中心' }).click()
