@@ -17,7 +17,8 @@ export const navigation = [
     let release = () => {}
     const held = new Promise<void>((r) => (release = r))
     let asked = false
-    await page.route(GOODS_CODE, async (route) => {
+    // on the context: the page's code may be fetched from a worker
+    await page.context().route(GOODS_CODE, async (route) => {
       asked = true
       await held
       await route.continue()

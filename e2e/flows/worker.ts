@@ -54,7 +54,7 @@ export const worker = [
     await page.clock.install()
     await holdWorkerScript(page, null)
     let feedAsked = 0
-    await page.route('**/api.php', (route) => {
+    await page.context().route('**/api.php', (route) => {
       if (!(route.request().postData() ?? '').includes('home.footer.info.get')) return route.continue()
       // held unanswered
       feedAsked++
