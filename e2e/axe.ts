@@ -38,9 +38,22 @@ export const keptColours: { fg: string; bg?: string; reason: string }[] = [
 export const keptColour = (f: AxeFinding) =>
   f.rule === 'color-contrast' && keptColours.some((k) => k.fg === f.fg && (!k.bg || k.bg === f.bg))
 
+/**
+ * axe-core lets a page without a level-one heading or a main landmark pass whenever something
+ * looks like an open modal, and every page frame, absolutely placed over the whole screen, does;
+ * so the two rules held only by chance. Here they hold on every page.
+ */
+const strictPageChecks = `axe.configure({ checks: [
+  { id: 'page-has-heading-one', options: { selector: 'h1:not([role], [aria-level]), :is(h1, h2, h3, h4, h5, h6):not([role])[aria-level=1], [role=heading][aria-level=1]', passForModal: false } },
+  { id: 'page-has-main', options: { selector: "main:not([role]), [role='main']", passForModal: false } },
+] })`
+
 /** Everything axe-core finds on the page as it is now drawn. */
 export async function axeFindings(page: Page): Promise<AxeFinding[]> {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource)
+  if (!(await page.evaluate(() => 'axe' in window))) {
+    await page.evaluate(axeSource)
+    await page.evaluate(strictPageChecks)
+  }
   // colours read mid-fade are neither the one before nor the one after
   await page
     .waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity), null, { timeout: 2000 })

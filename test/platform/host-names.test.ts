@@ -21,10 +21,26 @@ describe('what the page host tells a screen reader', () => {
     expect(app.find(selector)?.getAttribute('aria-label')).toBe(name)
   })
 
-  it('draws no empty heading for a page without a title', async () => {
+  it.each([
+    ['a titled bar, on the bar', 'pages/home/morechannel', '更多频道', false],
+    ['a bar without a title, the app name', 'pages/login/login', 'Kelvaro', true],
+    ['a bar with a search box, the app name', 'pages/collection-goods/collection-goods', 'Kelvaro', true],
+    ['a page that draws its own bar, the app name', 'pagesA/classify/classify', 'Kelvaro', true],
+  ])('gives %s as its one level-one heading', async (_, route, text, hidden) => {
     const app = await createTestApp()
-    await app.open('pages/login/login')
-    expect(app.find('.nav-bar h1')).toBeNull()
-    expect(app.find('.nav-button')?.textContent).toBe('手机验证码登录')
+    await app.open('pages/home/home')
+    await app.open(route)
+    const headings = [...app.root.querySelectorAll(`[data-route="${route}"] h1`)]
+    expect(headings.map((h) => [h.textContent, h.classList.contains('sr-only')])).toEqual([[text, hidden]])
+    // an empty heading is read as nothing
+    expect([...app.root.querySelectorAll('h1')].filter((h) => !h.textContent?.trim())).toHaveLength(0)
+  })
+
+  it('gives a pop-up no heading of its own: the page beneath keeps its one', async () => {
+    const app = await createTestApp()
+    await app.open('pages/home/home')
+    await app.open('pages/home/pop/share')
+    expect(app.root.querySelectorAll('[data-route="pages/home/pop/share"] h1')).toHaveLength(0)
+    expect(app.root.querySelectorAll('[data-route="pages/home/home"] h1')).toHaveLength(1)
   })
 })
