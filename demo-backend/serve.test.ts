@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { request } from 'node:http'
+import { gunzipSync } from 'node:zlib'
 import { startServer, MAX_BODY, type DemoServer } from './serve'
 
 let server: DemoServer
@@ -40,5 +41,32 @@ describe('demo server: a request larger than it takes', () => {
 
   it('takes a body just under the limit', async () => {
     expect((await post(ENTRY, form(MAX_BODY - 1024))).status).toBe(200)
+  })
+})
+
+describe('demo server: what it compresses', () => {
+  /** The reply's encoding and length as sent, for a client that takes gzip. */
+  const sent = (path: string) =>
+    new Promise<{ encoding?: string; bytes: number; plain: number }>((resolve, reject) => {
+      request(`${server.url.replace(/\/$/, '')}${path}`, { headers: { 'accept-encoding': 'gzip' } }, (res) => {
+        const chunks: Buffer[] = []
+        res.on('data', (c: Buffer) => chunks.push(c))
+        res.on('end', () => {
+          const body = Buffer.concat(chunks)
+          const plain = res.headers['content-encoding'] === 'gzip' ? gunzipSync(body).length : body.length
+          resolve({ encoding: res.headers['content-encoding'], bytes: body.length, plain })
+        })
+      }).on('error', reject).end()
+    })
+
+  it.each([
+    // the reply names the unknown call: a name of 400 letters makes a reply of about 480 bytes,
+    // as small as the request worker's script, which is still worth compressing
+    ['a reply of a few hundred bytes goes out compressed', `/mobile/index.php?m=${'x'.repeat(400)}`, 'gzip'],
+    ['a reply of a few dozen bytes goes out as it is', '/mobile/index.php?m=nothing', undefined],
+  ])('%s', async (_, path, encoding) => {
+    const r = await sent(path)
+    expect(r.encoding).toBe(encoding)
+    if (encoding) expect(r.bytes).toBeLessThan(r.plain)
   })
 })

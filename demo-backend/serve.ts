@@ -50,7 +50,8 @@ function send(req: IncomingMessage, res: ServerResponse, status: number, type: s
   const buf = typeof body === 'string' ? Buffer.from(body) : body
   const headers: Record<string, string> = { 'content-type': type, ...extra }
   let out = buf
-  if (buf.length > 1024 && compressible(type) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) {
+  // below a few hundred bytes the gzip frame costs about what it saves
+  if (buf.length > 256 && compressible(type) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) {
     out = gz ? gz() : gzipSync(buf)
     headers['content-encoding'] = 'gzip'
     headers.vary = 'accept-encoding'
