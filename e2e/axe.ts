@@ -58,7 +58,7 @@ export async function axeFindings(page: Page): Promise<AxeFinding[]> {
   await page
     .waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity), null, { timeout: 2000 })
     .catch(() => {})
-  return page.evaluate(async () => {
+  const found = await page.evaluate(async () => {
     const axe = (window as unknown as { axe: { run(ctx: Document, opts: object): Promise<{ violations: any[] }> } }).axe
     const { violations } = await axe.run(document, { resultTypes: ['violations'] })
     return violations.flatMap((v) =>
@@ -68,6 +68,18 @@ export async function axeFindings(page: Page): Promise<AxeFinding[]> {
       }),
     )
   })
+  return [...found, ...(await page.evaluate(hiddenButFocusable))]
+}
+
+/**
+ * axe-core's rule for a control a screen reader cannot reach but the keyboard can also passes
+ * whenever a modal seems open, as every page frame does; the same rule, held on every page.
+ */
+function hiddenButFocusable(): AxeFinding[] {
+  const focusable = 'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])'
+  return [...document.querySelectorAll(`[aria-hidden="true"] :is(${focusable})`)]
+    .filter((el) => el.checkVisibility() && !el.closest('[inert]'))
+    .map((el) => ({ rule: 'aria-hidden-focus', target: el.tagName.toLowerCase(), html: el.outerHTML.slice(0, 160), summary: 'focusable inside aria-hidden' }))
 }
 
 /** Fails with every finding on the app's page but the kept colours, naming `where`. */

@@ -118,6 +118,16 @@ describe('order list: the seeded account', () => {
   })
 })
 
+describe('order list: the panes beside the shown one', () => {
+  it('are out of reach of the keyboard and screen reader, and the pane tapped to comes into it', async () => {
+    const app = await openOrders({ id: '0' })
+    const inert = () => [0, 1, 2].map((i) => pane(app, i).hasAttribute('inert'))
+    expect(inert()).toEqual([false, true, true])
+    await app.tap(app.root.querySelectorAll<HTMLElement>('.tabs .tab')[2])
+    expect(inert()).toEqual([true, true, false])
+  })
+})
+
 describe('order list: fixtures', () => {
   it.each([
     ['an ordinary order', {}, 'pagesA/goodsStatus/goodsStatus'],

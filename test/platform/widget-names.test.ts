@@ -50,4 +50,17 @@ describe('names of the widgets Vant leaves unnamed', () => {
     await tick()
     expect([a.getAttribute('aria-selected'), b.getAttribute('aria-selected')]).toEqual(['false', 'true'])
   })
+
+  it('takes the hidden panes of swiped tabs out of the tab order, and gives the shown one back', async () => {
+    const tabs = draw(
+      '<div class="van-tab__panel-wrapper" aria-hidden="false"><button>今天</button></div><div class="van-tab__panel-wrapper van-tab__panel-wrapper--inactive" aria-hidden="true"><button>明天</button></div>',
+    )
+    stop = nameWidgets(document.body)
+    const [first, second] = tabs.querySelectorAll('.van-tab__panel-wrapper')
+    expect([first.hasAttribute('inert'), second.hasAttribute('inert')]).toEqual([false, true])
+    first.classList.add('van-tab__panel-wrapper--inactive')
+    second.classList.remove('van-tab__panel-wrapper--inactive')
+    await tick()
+    expect([first.hasAttribute('inert'), second.hasAttribute('inert')]).toEqual([true, false])
+  })
 })

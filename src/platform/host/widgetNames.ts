@@ -1,7 +1,8 @@
 // Vant draws some of its controls without a name, or with a role a screen reader cannot use: the
 // masks and close icons of its sheets, its toasts (drawn as dialogs), dialogs that point their name
 // at an id that is not there, the picture viewer, the stars, the keypad's blank and delete keys, and
-// the rows of its pickers. These mends name them and give them whole roles, as Vant draws them.
+// the rows of its pickers; and the hidden panes of its tabs, which it hides from a screen reader but
+// leaves in the tab order. These mends name them and give them whole roles, as Vant draws them.
 
 type Mend = [selector: string, mend: (el: HTMLElement) => void]
 
@@ -62,6 +63,7 @@ const MENDS: Mend[] = [
       el.setAttribute('aria-selected', String(el.classList.contains('van-picker-column__item--selected')))
     },
   ],
+  ['.van-tab__panel-wrapper', (el) => el.toggleAttribute('inert', el.classList.contains('van-tab__panel-wrapper--inactive'))],
 ]
 
 const ALL = MENDS.map(([s]) => s).join(', ')
