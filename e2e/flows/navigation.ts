@@ -39,6 +39,8 @@ export const navigation = [
     await card.click()
     await page.locator(`section.page-frame[data-route="${GOODS_ROUTE}"]`).waitFor({ state: 'attached' })
     await page.waitForFunction(() => location.hash.includes('goodsDetails'))
+    // the request may reach the route a moment after the hash has changed
+    for (let i = 0; !asked && i < 50; i++) await page.waitForTimeout(100)
     expectTrue(asked, 'the goods page asked for its code')
     await page.goBack()
     await routeOnTop(page, HOME)
