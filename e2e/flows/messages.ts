@@ -22,15 +22,19 @@ async function signIn(page: Page) {
 /** The chat's own messages that have been sent. */
 const sentRows = (page: Page) => topPage(page).locator('.list .row.out').filter({ hasNot: page.locator('.status') })
 
+/** Signs in, and opens the message centre from the home tab's message button. */
+async function openCentreSignedIn(page: Page, url: string) {
+  await page.goto(url)
+  await signIn(page)
+  await page.locator('.tab-bar .tab-label', { hasText: '首页' }).click()
+  await routeOnTop(page, 'pages/home/home')
+  await topPage(page).locator('.top [data-test="message"]').click()
+  await routeOnTop(page, 'pages/message/message')
+}
+
 export const messages = [
   flow('opens the message centre from home, chats with the service, then sends a goods card from a goods detail', async (page, { url, shot, allowErrors }) => {
-    await page.goto(url)
-    await signIn(page)
-
-    await page.locator('.tab-bar .tab-label', { hasText: '首页' }).click()
-    await routeOnTop(page, 'pages/home/home')
-    await topPage(page).locator('.top [data-test="message"]').click()
-    await routeOnTop(page, 'pages/message/message')
+    await openCentreSignedIn(page, url)
     const centre = topPage(page)
     const service = centre.locator('[data-id="C2Ckelvaro_kefu"]')
     await service.waitFor()
@@ -125,12 +129,7 @@ export const messages = [
     await shot('messages-goods-sent')
   }),
   flow('the chat page reloaded, and opened signed out: it loads its messages and sends, or says why', async (page, { url, shot }) => {
-    await page.goto(url)
-    await signIn(page)
-    await page.locator('.tab-bar .tab-label', { hasText: '首页' }).click()
-    await routeOnTop(page, 'pages/home/home')
-    await topPage(page).locator('.top [data-test="message"]').click()
-    await routeOnTop(page, 'pages/message/message')
+    await openCentreSignedIn(page, url)
     await topPage(page).locator('[data-id="C2Ckelvaro_kefu"]').click()
     await routeOnTop(page, CHAT)
     expectTrue(new URL(page.url()).hash.includes('conversationType=C2C'), `the address names the conversation, got ${page.url()}`)

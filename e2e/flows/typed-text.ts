@@ -1,4 +1,4 @@
-import type { Page, Request } from 'playwright-core'
+import type { Locator, Page, Request } from 'playwright-core'
 import { codeLogin, expectTrue, flow, openLink, routeOnTop, signIn, test, topPage } from '../flow'
 import { sidewaysOverflow } from '../layout/drawn'
 import { drawnPhoto } from '../photos'
@@ -18,6 +18,13 @@ const allowLayoutChecks = (page: Page) => page.context().addInitScript({ content
 async function noSidewaysOverflow(page: Page, where: string) {
   const faults = await sidewaysOverflow(page)
   expectTrue(!faults.length, `${where}: ${faults.join('; ')}`)
+}
+
+/** Fails unless `el` lies within the 375 px screen's width; its box. */
+async function onScreen(el: Locator, what: string) {
+  const box = await el.boundingBox()
+  expectTrue(box !== null && box.x >= 0 && box.x + box.width <= 376, `${what}, got ${JSON.stringify(box)}`)
+  return box
 }
 
 export const typedText = [
@@ -71,8 +78,7 @@ export const typedText = [
     const card = review.locator(test('review-item'), { hasText: '可升降的实木书桌' })
     await card.waitFor()
     // the review list shows the whole text, wrapped within its card
-    const cardBox = await card.boundingBox()
-    expectTrue(cardBox !== null && cardBox.x >= 0 && cardBox.x + cardBox.width <= 376 && cardBox.height > 400, `the long demand wraps in its card, got ${JSON.stringify(cardBox)}`)
+    expectTrue(((await onScreen(card, 'the long demand wraps in its card'))?.height ?? 0) > 400, 'the long demand wraps in its card, on many lines')
     await noSidewaysOverflow(page, 'the review list with a long demand')
     await shot('typed-demand-review')
 
@@ -104,8 +110,7 @@ export const typedText = [
     const shown = sheet.locator(test('comment'), { hasText: '我也在看这款' }).first()
     await shown.waitFor()
     await page.waitForTimeout(450)
-    const box = await shown.boundingBox()
-    expectTrue(box !== null && box.x >= 0 && box.x + box.width <= 376, `the long comment stays on the screen, got ${JSON.stringify(box)}`)
+    await onScreen(shown, 'the long comment stays on the screen')
     await noSidewaysOverflow(page, 'the comment sheet with a long comment')
     await shot('typed-comment-sheet')
   }),
@@ -155,8 +160,7 @@ export const typedText = [
     await routeOnTop(page, 'pagesA/search/search')
     const chip = topPage(page).locator('[data-test="history"] .chip').first()
     expectTrue((await chip.textContent())?.trim() === word, 'the history keeps the word whole')
-    const chipBox = await chip.boundingBox()
-    expectTrue(chipBox !== null && chipBox.x + chipBox.width <= 376, `the long history word stays on the screen, got ${JSON.stringify(chipBox)}`)
+    await onScreen(chip, 'the long history word stays on the screen')
     await noSidewaysOverflow(page, 'the search history with a long word')
     await shot('typed-search-history')
 
@@ -170,8 +174,7 @@ export const typedText = [
     const bubble = chat.locator('.item', { hasText: '请问这款有现货吗' }).last()
     await bubble.waitFor()
     await page.waitForTimeout(300)
-    const bubbleBox = await bubble.boundingBox()
-    expectTrue(bubbleBox !== null && bubbleBox.x >= 0 && bubbleBox.x + bubbleBox.width <= 376, `the long message wraps on the screen, got ${JSON.stringify(bubbleBox)}`)
+    await onScreen(bubble, 'the long message wraps on the screen')
     await noSidewaysOverflow(page, 'the store chat with a long message')
     await shot('typed-store-chat')
   }),
