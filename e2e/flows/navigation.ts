@@ -1,5 +1,5 @@
 import type { Page, Request } from 'playwright-core'
-import { expectTrue, flow, routeOnTop, topPage } from '../flow'
+import { expectTrue, flow, routeOnTop, topPage, waitUntil } from '../flow'
 import { GOODS_ROUTE, goodsLink } from '../bench/measure'
 
 const HOME = 'pages/home/home'
@@ -40,7 +40,7 @@ export const navigation = [
     await page.locator(`section.page-frame[data-route="${GOODS_ROUTE}"]`).waitFor({ state: 'attached' })
     await page.waitForFunction(() => location.hash.includes('goodsDetails'))
     // the request may reach the route a moment after the hash has changed
-    for (let i = 0; !asked && i < 50; i++) await page.waitForTimeout(100)
+    await waitUntil(page, () => asked)
     expectTrue(asked, 'the goods page asked for its code')
     await page.goBack()
     await routeOnTop(page, HOME)

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core'
-import { callsOnPage, expectTrue, flow } from '../flow'
+import { callsOnPage, expectTrue, flow, waitUntil } from '../flow'
 import { HOME_PROBES, watchDraws } from '../bench/measure'
 import { isRequestWorker } from '../../build-plugins/request-worker'
 
@@ -63,6 +63,8 @@ export const worker = [
     await page.locator(`${HOME} .top .header-row .city-text`).waitFor()
     await page.waitForFunction(() => document.querySelector('section[data-route="pages/home/home"] .feed') !== null)
     const failed = page.locator(HOME).getByText('加载失败，点击重试')
+    // on a loaded machine the feed's call can reach the route a moment after the feed is drawn
+    await waitUntil(page, () => feedAsked > 0)
     await page.clock.fastForward(55_000)
     expectTrue(feedAsked === 1 && !(await failed.count()), `still waiting for the feed before its deadline (asked ${feedAsked} times)`)
     await page.clock.fastForward(6_000)

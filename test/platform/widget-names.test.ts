@@ -1,5 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, ref } from 'vue'
+import { mount } from '@vue/test-utils'
 import { nameWidgets } from '@/platform/host/widgetNames'
+import { useWidgetNames } from '@/platform/host/useWidgetNames'
 
 const tick = () => new Promise((r) => setTimeout(r, 0))
 let stop = () => {}
@@ -62,5 +65,43 @@ describe('names of the widgets Vant leaves unnamed', () => {
     second.classList.remove('van-tab__panel-wrapper--inactive')
     await tick()
     expect([first.hasAttribute('inert'), second.hasAttribute('inert')]).toEqual([true, false])
+  })
+})
+
+describe('loading the mends', () => {
+  afterEach(() => vi.useRealTimers())
+
+  it('tries again as the next page opens, or the network comes back, after a load that failed offline', async () => {
+    vi.useFakeTimers()
+    const offline = () => Promise.reject(new TypeError('Failed to fetch'))
+    const loads = [offline, offline, () => import('@/platform/host/widgetNames')]
+    let asked = 0
+    const top = ref('home')
+    const host = mount(
+      defineComponent({
+        setup() {
+          useWidgetNames(top, () => loads[asked++]())
+          return () => h('div')
+        },
+      }),
+      { attachTo: document.body },
+    )
+    await vi.advanceTimersByTimeAsync(4000)
+    expect(asked).toBe(1)
+    top.value = 'goods'
+    await vi.advanceTimersByTimeAsync(10)
+    expect(asked).toBe(2)
+    window.dispatchEvent(new Event('online'))
+    await vi.advanceTimersByTimeAsync(10)
+    vi.useRealTimers()
+    await vi.waitFor(() => expect(asked).toBe(3))
+    const box = draw('<div class="van-popup van-toast" role="dialog">网络不给力</div>')
+    await vi.waitFor(() => expect(box.firstElementChild!.getAttribute('role')).toBe('status'))
+    // loaded: nothing more is asked
+    top.value = 'cart'
+    window.dispatchEvent(new Event('online'))
+    await tick()
+    expect(asked).toBe(3)
+    host.unmount()
   })
 })
