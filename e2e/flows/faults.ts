@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core'
-import { SEEDED_LOGIN, callsOnPage, codeLogin, expectTrue, failedModuleScripts, flow, openLink, routeOnTop, signIn, test, topPage } from '../flow'
+import { SEEDED_LOGIN, callsOnPage, codeLogin, expectTrue, failedModuleScripts, flow, openLink, routeOnTop, signIn, test, topPage, waitUntil } from '../flow'
 import { statesDrawn } from '../layout/drawn'
 import { goodsLink } from '../bench/measure'
 import { isRequestWorker } from '../../build-plugins/request-worker'
@@ -300,8 +300,9 @@ export const faults = [
     await page.goto(url)
     await routeOnTop(page, 'pages/home/home')
     await page.evaluate(() => void Promise.reject({ statusCode: 500, data: 'held' }))
-    await page.waitForTimeout(300)
-    expectTrue(reported.some((r) => r.startsWith('Unhandled rejection:') && /500/.test(r) && /held/.test(r)), `reported: ${reported.join(' | ')}`)
+    const found = () => reported.some((r) => r.startsWith('Unhandled rejection:') && /500/.test(r) && /held/.test(r))
+    await waitUntil(page, found, 3000)
+    expectTrue(found(), `reported: ${reported.join(' | ')}`)
   }),
 
   flow('a linked message centre, signed in, waits for the chat sign-in that the home tab starts beneath it', async (page, { url, shot }) => {

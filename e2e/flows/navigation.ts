@@ -102,6 +102,8 @@ export const navigation = [
     expectTrue(asked === 0, `no station call while on the linked page, got ${asked}`)
     await page.goBack()
     await routeOnTop(page, HOME)
+    await waitUntil(page, () => asked > 0, 3000)
+    // and no second one on its heels
     await page.waitForTimeout(300)
     expectTrue(asked === 1, `one station call as home shows, got ${asked}`)
     await page.locator('.tab-bar .tab-label', { hasText: '购物车' }).click()
