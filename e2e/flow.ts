@@ -24,9 +24,9 @@ export function expectTrue(value: unknown, message: string): void {
   if (!value) throw new Error(message)
 }
 
-/** Waits up to `ms` for `ready` (a count kept by the flow, say, of what reached a route a moment after the page asked). */
-export async function waitUntil(page: Page, ready: () => boolean, ms = 5000): Promise<void> {
-  for (let waited = 0; !ready() && waited < ms; waited += 100) await page.waitForTimeout(100)
+/** Waits up to `ms` for `ready`: a count kept by the flow, say, of what reached a route a moment after the page asked, or a reading of the page. */
+export async function waitUntil(page: Page, ready: () => boolean | Promise<boolean>, ms = 5000): Promise<void> {
+  for (let waited = 0; !(await ready()) && waited < ms; waited += 100) await page.waitForTimeout(100)
 }
 
 /** The visible page frame on top. */

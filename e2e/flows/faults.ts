@@ -40,6 +40,10 @@ async function hideFirstGoods(page: Page) {
 const widest = (page: Page) =>
   topPage(page).evaluate((frame) => Math.max(...[...frame.querySelectorAll<HTMLElement>('*')].map((el) => el.getBoundingClientRect().right)))
 
+/** The routes of the page frames on the screen, bottom first. */
+const shownRoutes = (page: Page) =>
+  page.evaluate(() => [...document.querySelectorAll<HTMLElement>('section.page-frame')].filter((s) => s.style.display !== 'none').map((s) => s.dataset.route))
+
 export const faults = [
   flow('when the request worker cannot start, the page makes its backend calls itself', async (page, { url, allowErrors }) => {
     allowErrors(/^Failed to load resource: net::ERR_FAILED$/)
@@ -95,8 +99,9 @@ export const faults = [
     await shot('faults-offline-page')
     // at once: the page that will not come holds nothing back
     await page.goBack()
-    await page.waitForTimeout(600)
-    const shown = await page.evaluate(() => [...document.querySelectorAll<HTMLElement>('section.page-frame')].filter((s) => s.style.display !== 'none').map((s) => s.dataset.route))
+    // well before the 4 s a page's code is waited for, with room for a loaded machine
+    let shown: (string | undefined)[] = []
+    await waitUntil(page, async () => (shown = await shownRoutes(page)).join() === 'pages/home/home', 1500)
     expectTrue(shown.join() === 'pages/home/home', `the back key went home at once: ${shown.join(' > ')}`)
     await page.context().setOffline(false)
     await home.locator('.top [data-test="message"]').click()

@@ -78,16 +78,26 @@ export const navigation = [
 
     const box = (await search.boundingBox())!
     const tap = () => page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
-    await tap()
-    const opened = Date.now()
-    await page.waitForTimeout(60)
-    await page.evaluate(() => history.back())
-    await routeOnTop(page, HOME)
-    await page.waitForTimeout(Math.max(0, opened + 210 - Date.now()))
-    const tappedAt = Date.now() - opened
-    expectTrue(tappedAt < 300, `the second tap within the opening time, at ${tappedAt} ms`)
-    await tap()
-    await routeOnTop(page, SEARCH)
+    // a loaded machine can take the back past the opening time, which proves nothing: tried again
+    const late: number[] = []
+    for (let tries = 0; tries < 3; tries++) {
+      await tap()
+      const opened = Date.now()
+      await page.waitForTimeout(60)
+      await page.evaluate(() => history.back())
+      await routeOnTop(page, HOME)
+      await page.waitForTimeout(Math.max(0, opened + 210 - Date.now()))
+      const tappedAt = Date.now() - opened
+      if (tappedAt >= 280) {
+        late.push(tappedAt)
+        await page.waitForTimeout(400)
+        continue
+      }
+      await tap()
+      await routeOnTop(page, SEARCH)
+      return
+    }
+    expectTrue(false, `the second tap within the opening time, at ${late.join(', ')} ms`)
   }),
 
   flow('the home tab beneath a deep-linked page asks for no station messages until it is shown, and polls none after', async (page, { url }) => {

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core'
-import { codeLogin, expectTrue, flow, routeOnTop, signIn as signInAs, topPage } from '../flow'
+import { codeLogin, expectTrue, flow, routeOnTop, signIn as signInAs, topPage, waitUntil } from '../flow'
 
 const PERSON = 'pages/person/Person'
 
@@ -64,8 +64,10 @@ export const profile = [
     await info.locator('[data-test="row-birthday"]').click()
     const picker = info.locator('[data-test="date-panel"] .van-picker')
     await picker.waitFor()
-    await page.waitForTimeout(400)
-    const selected = (await picker.locator('.van-picker-column__item--selected').allTextContents()).map((t) => t.trim())
+    const selectedNow = async () => (await picker.locator('.van-picker-column__item--selected').allTextContents()).map((t) => t.trim())
+    // the columns settle on their rows as they are drawn
+    let selected: string[] = []
+    await waitUntil(page, async () => (selected = await selectedNow()).join('-') === '1992-06-18', 3000)
     expectTrue(selected.join('-') === '1992-06-18', `the picker opens on the saved birthday, got ${selected.join('-')}`)
     await shot('profile-birthday')
     await picker.locator('.van-picker__cancel').click()
