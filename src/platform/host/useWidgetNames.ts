@@ -1,5 +1,6 @@
 import { onBeforeUnmount, onMounted, watch, type Ref } from 'vue'
 import { whenSettled } from '../idle'
+import { loadOnce } from '../loadOnce'
 
 /**
  * Mends Vant's widgets over the whole document: its sheets, toasts and dialogs are drawn at the end
@@ -8,19 +9,15 @@ import { whenSettled } from '../idle'
  * or the network comes back.
  */
 export function useWidgetNames(top: Ref<unknown>, code: () => Promise<typeof import('./widgetNames')> = () => import('./widgetNames')): void {
+  const mends = loadOnce(code)
   let stop: (() => void) | null = null
   let due = false
-  let asking = false
   let gone = false
   const load = () => {
-    if (!due || stop || asking || gone) return
-    asking = true
-    code()
-      .then(({ nameWidgets }) => {
-        if (!gone) stop = nameWidgets(document.body)
-      })
-      .catch(() => {})
-      .finally(() => (asking = false))
+    if (!due || stop || gone) return
+    mends().then(({ nameWidgets }) => {
+      if (!gone && !stop) stop = nameWidgets(document.body)
+    }, () => {})
   }
   onMounted(() => {
     whenSettled(() => {
