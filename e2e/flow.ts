@@ -64,11 +64,27 @@ export async function signIn(page: Page, login: Record<string, string>): Promise
   }, login)
 }
 
+/**
+ * Starts the app afresh at `route`, without waiting for the page. The page being left may still
+ * go back or on by a timer of its own (a toast, then back) while the reload is on its way, which
+ * aborts the reload: then it is made again.
+ */
+export async function reloadAt(page: Page, route: string, query: Record<string, unknown> = {}) {
+  const q = Object.entries(query).map(([k, v]) => `${k}=${encodeURIComponent(typeof v === 'string' ? v : JSON.stringify(v))}`).join('&')
+  for (let attempt = 1; ; attempt++) {
+    await page.evaluate((hash) => history.replaceState(null, '', hash), q ? `#/${route}?${q}` : `#/${route}`)
+    const aborted = await page.reload().then(() => false, (e: Error) => {
+      if (attempt >= 3 || !/ERR_ABORTED|frame was detached/.test(e.message)) throw e
+      return true
+    })
+    if (!aborted) return
+    await page.waitForLoadState('load')
+  }
+}
+
 /** Opens a page as the link the app starts with: a fresh start, where a hash change alone would open it above the current page. */
 export async function openLink(page: Page, route: string, query: Record<string, unknown> = {}) {
-  const q = Object.entries(query).map(([k, v]) => `${k}=${encodeURIComponent(typeof v === 'string' ? v : JSON.stringify(v))}`).join('&')
-  await page.evaluate((hash) => history.replaceState(null, '', hash), q ? `#/${route}?${q}` : `#/${route}`)
-  await page.reload()
+  await reloadAt(page, route, query)
   await routeOnTop(page, route)
   return topPage(page)
 }

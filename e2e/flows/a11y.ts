@@ -1,5 +1,5 @@
 import { axeFindings, expectAccessible, keptColour } from '../axe'
-import { anyRouteOnTop, expectTrue, flow, openLink, SEEDED_LOGIN, signIn } from '../flow'
+import { anyRouteOnTop, expectTrue, flow, openLink, reloadAt, SEEDED_LOGIN, signIn } from '../flow'
 
 /** The roads a shopper takes first, each read by axe-core as drawn once its replies are in. */
 const MAIN_ROUTES: [string, Record<string, unknown>?][] = [
@@ -39,8 +39,7 @@ export const a11y = [
     await signIn(page, SEEDED_LOGIN)
     const faults: string[] = []
     for (const r of routes) {
-      await page.evaluate((hash) => history.replaceState(null, '', hash), `#/${r.path}`)
-      await page.reload()
+      await reloadAt(page, r.path)
       // a route that needs its query may go straight back to another page
       await anyRouteOnTop(page, [r.path, 'pages/home/home']).catch(() => {})
       await page.waitForLoadState('networkidle')

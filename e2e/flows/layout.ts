@@ -1,18 +1,11 @@
 import type { Page } from 'playwright-core'
-import { expectTrue, flow, SEEDED_LOGIN, signIn, topPage } from '../flow'
+import { expectTrue, flow, reloadAt, SEEDED_LOGIN, signIn, topPage } from '../flow'
 import { drawnOver, scrollAllDown, sidewaysOverflow, statesDrawn, STATE_SELECTORS, type ListState } from '../layout/drawn'
 import { LIST_PAGES, type ListPage } from '../layout/list-pages'
 import { runOnPhones, type Phone } from '../layout/pool'
 import { sheetChecks } from '../layout/sheets'
 
 const PHONES = 6
-
-/** Opens `route` as a link (replacing the address and reloading), without waiting for it. */
-async function load(page: Page, route: string, query: Record<string, unknown> = {}) {
-  const q = Object.entries(query).map(([k, v]) => `${k}=${encodeURIComponent(typeof v === 'string' ? v : JSON.stringify(v))}`).join('&')
-  await page.evaluate((hash) => history.replaceState(null, '', hash), q ? `#/${route}?${q}` : `#/${route}`)
-  await page.reload()
-}
 
 const signedIn = async (phone: Phone) => void (await signIn(phone.page, SEEDED_LOGIN))
 
@@ -30,7 +23,7 @@ const slug = (p: ListPage) => `${p.route.split('/').slice(-2).join('-')}${p.tab 
 
 /** Shows the state of `p` and says what is wrong with it as drawn; `shown` is false when the state never showed. */
 async function tryState(page: Page, p: ListPage, state: ListState): Promise<{ shown: boolean; faults: string[] }> {
-  await load(page, p.route, p.query)
+  await reloadAt(page, p.route, p.query)
   if (!(await opened(page, p.route))) return { shown: false, faults: [`${p.route} ${state}: the page did not open`] }
   if (p.tab) {
     const tab = p.tab.startsWith('[') ? topPage(page).locator(p.tab) : topPage(page).getByText(p.tab, { exact: true })
@@ -88,7 +81,7 @@ export const layout = [
     // every route as it opens bare, signed in and out, and the list pages with what they list
     const bare = routes.map((r) => ({ route: r.path, query: {} }))
     const check = async (phone: Phone, { route, query }: { route: string; query?: Record<string, unknown> }) => {
-      await load(phone.page, route, query)
+      await reloadAt(phone.page, route, query)
       await phone.page
         .waitForFunction((r) => document.querySelector(`section.page-frame[data-route="${r}"][data-mounted="true"]`) || !location.hash.includes(r), route, { timeout: 5000 })
         .catch(() => {})
