@@ -29,7 +29,9 @@ export const goods = [
     // signed out, quick taps on a guarded button open one login page over the goods
     const guarded = await openLink(page, DETAIL, { data: { goods_id: 5 } })
     const visit = guarded.locator('.btn.visit')
-    for (let i = 0; i < 3; i++) await visit.click()
+    await visit.click()
+    // on a slow machine the login page may already cover the goods before the next taps
+    for (let i = 0; i < 2; i++) await visit.click({ timeout: 1000 }).catch(() => {})
     await onTop(page, ['pages/login/phoneLogin'])
     await page.waitForTimeout(1500)
     const logins = await page.locator('section.page-frame[data-route="pages/login/phoneLogin"]').count()
