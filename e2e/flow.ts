@@ -1,4 +1,5 @@
 import type { Locator, Page } from 'playwright-core'
+import { pageUrl, type QueryValue } from '../src/platform/url'
 
 export interface Flow {
   name: string
@@ -69,12 +70,11 @@ export async function signIn(page: Page, login: Record<string, string>): Promise
  * go back or on by a timer of its own (a toast, then back) while the reload is on its way, which
  * aborts the reload: then it is made again.
  */
-export async function reloadAt(page: Page, route: string, query: Record<string, unknown> = {}) {
-  const q = Object.entries(query).map(([k, v]) => `${k}=${encodeURIComponent(typeof v === 'string' ? v : JSON.stringify(v))}`).join('&')
+export async function reloadAt(page: Page, route: string, query: Record<string, QueryValue> = {}) {
   for (let attempt = 1; ; attempt++) {
-    await page.evaluate((hash) => history.replaceState(null, '', hash), q ? `#/${route}?${q}` : `#/${route}`)
+    await page.evaluate((hash) => history.replaceState(null, '', hash), `#/${pageUrl(route, query)}`)
     const aborted = await page.reload().then(() => false, (e: Error) => {
-      if (attempt >= 3 || !/ERR_ABORTED|frame was detached/.test(e.message)) throw e
+      if (attempt >= 3 || !/ERR_ABORTED/.test(e.message)) throw e
       return true
     })
     if (!aborted) return
@@ -83,7 +83,7 @@ export async function reloadAt(page: Page, route: string, query: Record<string, 
 }
 
 /** Opens a page as the link the app starts with: a fresh start, where a hash change alone would open it above the current page. */
-export async function openLink(page: Page, route: string, query: Record<string, unknown> = {}) {
+export async function openLink(page: Page, route: string, query: Record<string, QueryValue> = {}) {
   await reloadAt(page, route, query)
   await routeOnTop(page, route)
   return topPage(page)

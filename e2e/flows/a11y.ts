@@ -1,8 +1,9 @@
 import { axeFindings, expectAccessible, keptColour } from '../axe'
 import { anyRouteOnTop, expectTrue, flow, openLink, reloadAt, SEEDED_LOGIN, signIn } from '../flow'
+import type { QueryValue } from '../../src/platform/url'
 
 /** The roads a shopper takes first, each read by axe-core as drawn once its replies are in. */
-const MAIN_ROUTES: [string, Record<string, unknown>?][] = [
+const MAIN_ROUTES: [string, Record<string, QueryValue>?][] = [
   ['pages/home/home'],
   ['pages/reservation/index'],
   ['pages/iwant/index'],

@@ -5,6 +5,7 @@ import { FAULT_MODES, type FaultMode } from '../../demo-backend/faults'
 import { phone } from '../browser'
 import { watchRoute, type Problem } from '../fault-watch'
 import { flow, SEEDED_LOGIN } from '../flow'
+import { pageUrl, type QueryValue } from '../../src/platform/url'
 
 /** Pages watched at once. FAULT_PAGES sets it; FAULT_MODES and FAULT_ROUTES (comma lists) narrow a run by hand. */
 const PARALLEL = Number(process.env.FAULT_PAGES) || Math.min(14, Math.max(4, cpus().length))
@@ -32,7 +33,7 @@ const KNOWN_STORMS: string[] = []
  * Pages opened once more the way the app opens them, with a seeded record, so that their reads go out;
  * without a query many pages ask for nothing.
  */
-const WITH_QUERY: Record<string, Record<string, unknown>> = {
+const WITH_QUERY: Record<string, Record<string, QueryValue>> = {
   'pagesA/goodsDetails/goodsDetails': { data: { goods_id: 2 } },
   'pagesA/brandStoreDetails/brandStoreDetails': { data: { shop_user_id: 101, type: 0 } },
   'pagesA/brandDetails/brandDetails': { id: 201 },
@@ -48,9 +49,6 @@ const WITH_QUERY: Record<string, Record<string, unknown>> = {
   'pages/iwant/msgdetail': { id: 1, type_belong: 1 },
   'pages/usercar/index': { act_id: 9 },
 }
-
-const withQuery = (route: string, query: Record<string, unknown>) =>
-  `${route}?${Object.entries(query).map(([k, v]) => `${k}=${encodeURIComponent(typeof v === 'string' ? v : JSON.stringify(v))}`).join('&')}`
 
 type Signed = 'signed-in' | 'signed-out'
 /** 'healthy' is the same backend without a fault: what a page shows there tells a blank page from one that lost its data. */
@@ -115,7 +113,7 @@ export const faultMode = [
     if (!browser) throw new Error('no browser')
     const { routes } = await import('../../src/platform/routes')
     const only = process.env.FAULT_ROUTES
-    const paths = [...routes.map((r) => r.path), ...Object.entries(WITH_QUERY).map(([r, q]) => withQuery(r, q))]
+    const paths = [...routes.map((r) => r.path), ...Object.entries(WITH_QUERY).map(([r, q]) => pageUrl(r, q))]
       .filter((p) => !only || only.split(',').some((o) => p.includes(o)))
     const modes: Mode[] = ['healthy', ...chosenModes()]
     const servers: DemoServer[] = []

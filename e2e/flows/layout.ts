@@ -3,6 +3,7 @@ import { expectTrue, flow, reloadAt, SEEDED_LOGIN, signIn, topPage } from '../fl
 import { drawnOver, scrollAllDown, sidewaysOverflow, statesDrawn, STATE_SELECTORS, type ListState } from '../layout/drawn'
 import { LIST_PAGES, type ListPage } from '../layout/list-pages'
 import { runOnPhones, type Phone } from '../layout/pool'
+import type { QueryValue } from '../../src/platform/url'
 import { sheetChecks } from '../layout/sheets'
 
 const PHONES = 6
@@ -80,7 +81,7 @@ export const layout = [
     const faults: string[] = []
     // every route as it opens bare, signed in and out, and the list pages with what they list
     const bare = routes.map((r) => ({ route: r.path, query: {} }))
-    const check = async (phone: Phone, { route, query }: { route: string; query?: Record<string, unknown> }) => {
+    const check = async (phone: Phone, { route, query }: { route: string; query?: Record<string, QueryValue> }) => {
       await reloadAt(phone.page, route, query)
       await phone.page
         .waitForFunction((r) => document.querySelector(`section.page-frame[data-route="${r}"][data-mounted="true"]`) || !location.hash.includes(r), route, { timeout: 5000 })

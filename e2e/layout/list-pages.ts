@@ -1,9 +1,11 @@
 // The list pages of the app, each with the backend calls that fill its lists, so that a flow can
 // empty them or make them fail. Signed in as the seeded account, whose lists have rows.
 
+import type { QueryValue } from '../../src/platform/url'
+
 export interface ListPage {
   route: string
-  query?: Record<string, unknown>
+  query?: Record<string, QueryValue>
   /** the calls whose rows the page lists */
   calls: string[]
   /** a tab to show first: its text, or a selector in [] */
